@@ -1,0 +1,14 @@
+// `npm start`: serve the built app and the stand-in cloud service, and print where.
+import { startServer } from './server';
+
+const server = await startServer();
+const s = server.standIn.settings;
+console.log(`Telvio stand-in service: ${server.url}/`);
+console.log(`  demo password: ${s.demoPassword}   demo SMS code: ${s.demoSmsCode}`);
+
+const stop = async () => {
+  await server.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,81 @@
+// The stand-in cloud service: the built app, the REST interface below the service prefix, and (later) the
+// broker. Used by `npm start` and by every test that needs the service.
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import compress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { fail, ServiceError } from './envelope';
+import { restAreas } from './rest';
+import { defaultSettings, type Settings } from './settings';
+import type { StandIn } from './standin';
+
+export const SERVICE_PREFIX = '/portal/rest/1.0/';
+
+export interface RunningServer {
+  app: FastifyInstance;
+  standIn: StandIn;
+  /** http://host:port */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export async function startServer(overrides: Partial<Settings> = {}): Promise<RunningServer> {
+  const settings = defaultSettings(overrides);
+  const app = Fastify({ logger: settings.verbose, bodyLimit: 10 * 1024 * 1024 });
+  const standIn: StandIn = { settings, url: '' };
+
+  await app.register(compress, { global: true, threshold: 512 });
+
+  app.setErrorHandler((err: Error, _req, reply) => {
+    if (err instanceof ServiceError) {
+      reply.status(200).send(fail(err.code, err.message));
+      return;
+    }
+    const status = (err as { statusCode?: number }).statusCode;
+    if (status && status >= 400 && status < 500) {
+      // Malformed JSON bodies and the like: an envelope error, never a crash.
+      reply.status(200).send(fail(10001, err.message));
+      return;
+    }
+    app.log.error(err);
+    reply.status(500).send(fail(500, 'internal error'));
+  });
+
+  for (const area of restAreas) await area(app, standIn);
+
+  const distDir = resolve(settings.distDir);
+  if (existsSync(distDir)) {
+    await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: false, index: ['index.html'] });
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    if (req.url.startsWith(SERVICE_PREFIX)) {
+      reply.status(200).send(fail(404, `unknown service path: ${req.method} ${req.url.split('?')[0]}`));
+      return;
+    }
+    const index = resolve(distDir, 'index.html');
+    if (req.method === 'GET' && existsSync(index) && !req.url.startsWith('/assets/')) {
+      reply.type('text/html').sendFile('index.html', distDir);
+      return;
+    }
+    reply.status(404).send({ code: 404, message: 'not found' });
+  });
+
+  await app.listen({ host: settings.host, port: settings.port });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  const url = `http://${settings.host}:${port}`;
+  standIn.url = url;
+
+  return {
+    app,
+    standIn,
+    url,
+    port,
+    close: async () => {
+      await app.close();
+    },
+  };
+}

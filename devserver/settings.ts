@@ -1,0 +1,57 @@
+// Settings of the stand-in cloud service. Each can be set by an environment variable; tests pass their own.
+
+export interface Settings {
+  host: string;
+  /** HTTP port for the app, the REST interface and MQTT over WebSocket; 0 picks a free one. */
+  port: number;
+  /** MQTT over TCP; 0 picks a free one, -1 turns the TCP listener off. */
+  mqttPort: number;
+  /** Folder of the built app that is served at "/". */
+  distDir: string;
+  /** HS256 secret of the access and refresh tokens. */
+  jwtSecret: string;
+  /** Lifetimes in seconds. */
+  accessTokenTtl: number;
+  refreshTokenTtl: number;
+  /** Demo account password and the SMS / e-mail code accepted for every identifier. */
+  demoPassword: string;
+  demoSmsCode: string;
+  /** The test control API below /__control/. */
+  control: boolean;
+  /** Moves live values every simulatorPeriodMs while on. */
+  simulator: boolean;
+  simulatorPeriodMs: number;
+  /** Debug lines of the stand-in itself. */
+  verbose: boolean;
+}
+
+function num(v: string | undefined, d: number): number {
+  if (v === undefined || v === '') return d;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : d;
+}
+
+function flag(v: string | undefined, d: boolean): boolean {
+  if (v === undefined || v === '') return d;
+  return v === '1' || v.toLowerCase() === 'true';
+}
+
+export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
+  const e = process.env;
+  return {
+    host: e.TELVIO_HOST ?? '127.0.0.1',
+    port: num(e.TELVIO_PORT, 8080),
+    mqttPort: num(e.TELVIO_MQTT_PORT, 1883),
+    distDir: e.TELVIO_DIST ?? 'dist',
+    jwtSecret: e.TELVIO_JWT_SECRET ?? 'telvio-standin-secret',
+    accessTokenTtl: num(e.TELVIO_ACCESS_TTL, 2 * 3600),
+    refreshTokenTtl: num(e.TELVIO_REFRESH_TTL, 30 * 24 * 3600),
+    demoPassword: e.TELVIO_DEMO_PASSWORD ?? 'telvio123',
+    demoSmsCode: e.TELVIO_DEMO_SMS_CODE ?? '123456',
+    control: flag(e.TELVIO_CONTROL, false),
+    simulator: flag(e.TELVIO_SIMULATOR, true),
+    simulatorPeriodMs: num(e.TELVIO_SIMULATOR_MS, 3000),
+    verbose: flag(e.TELVIO_VERBOSE, false),
+    ...overrides,
+  };
+}

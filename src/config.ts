@@ -1,0 +1,58 @@
+// Build settings. Each reads a VITE_ variable; the defaults point at the stand-in cloud service on the same
+// origin, so a plain build runs against `npm start` without configuration.
+
+type Env = Record<string, string | undefined>;
+
+function readEnv(): Env {
+  // import.meta.env exists under Vite and Vitest; plain Node (the stand-in, scripts) falls back to process.env.
+  const viteEnv = (import.meta as unknown as { env?: Env }).env;
+  const nodeEnv = typeof process !== 'undefined' ? (process.env as Env) : {};
+  return { ...nodeEnv, ...(viteEnv ?? {}) };
+}
+
+const env = readEnv();
+
+function origin(): string {
+  if (typeof window !== 'undefined' && window.location && /^https?:$/.test(window.location.protocol)) {
+    return window.location.origin;
+  }
+  return 'http://127.0.0.1:8080';
+}
+
+function wsOrigin(): string {
+  return origin().replace(/^http/, 'ws');
+}
+
+export const Config = {
+  /** Base address of the REST service; every operation path is joined below it. */
+  get baseUrl(): string {
+    return env.VITE_BASE_URL ?? `${origin()}/portal/rest/1.0/`;
+  },
+  /** Broker host and TCP port, used where the runtime has sockets (Node). */
+  get mqttHost(): string {
+    return env.VITE_MQTT_HOST ?? '127.0.0.1';
+  },
+  get mqttPort(): number {
+    return Number(env.VITE_MQTT_PORT ?? 1883);
+  },
+  /** Broker over WebSocket, used in the browser and the WebView. */
+  get mqttWsUrl(): string {
+    return env.VITE_MQTT_WS_URL ?? `${wsOrigin()}/mqtt`;
+  },
+  /** The information web page opened from the app. */
+  get infoPageUrl(): string {
+    return env.VITE_INFO_PAGE_URL ?? 'https://www.telvio.com/';
+  },
+  /** WeChat Pay application id. */
+  get wechatAppId(): string {
+    return env.VITE_WECHAT_APP_ID ?? 'wx0000000000000000';
+  },
+  /** Store page opened on iOS for updates. */
+  get storeUrl(): string {
+    return env.VITE_STORE_URL ?? 'https://apps.apple.com/app/id0000000000';
+  },
+  /** Customer-service e-mail address. */
+  get serviceEmail(): string {
+    return env.VITE_SERVICE_EMAIL ?? 'service@telvio.com';
+  },
+};

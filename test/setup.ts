@@ -1,0 +1,33 @@
+// jsdom lacks a few browser facilities the controls use.
+import '@testing-library/jest-dom/vitest';
+
+if (typeof window !== 'undefined') {
+  if (!window.matchMedia) {
+    window.matchMedia = (query: string) =>
+      ({
+        matches: false,
+        media: query,
+        onchange: null,
+        addListener: () => {},
+        removeListener: () => {},
+        addEventListener: () => {},
+        removeEventListener: () => {},
+        dispatchEvent: () => false,
+      }) as MediaQueryList;
+  }
+  if (!('ResizeObserver' in window)) {
+    class ResizeObserverStub {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    }
+    (window as unknown as { ResizeObserver: unknown }).ResizeObserver = ResizeObserverStub;
+    (globalThis as unknown as { ResizeObserver: unknown }).ResizeObserver = ResizeObserverStub;
+  }
+  const proto = window.Element.prototype as unknown as Record<string, unknown>;
+  if (!proto.setPointerCapture) proto.setPointerCapture = () => {};
+  if (!proto.releasePointerCapture) proto.releasePointerCapture = () => {};
+  if (!proto.hasPointerCapture) proto.hasPointerCapture = () => false;
+  if (!proto.scrollTo) proto.scrollTo = () => {};
+  if (!proto.scrollIntoView) proto.scrollIntoView = () => {};
+}
