@@ -8,7 +8,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { fail, ServiceError } from './envelope';
 import { restAreas } from './rest';
 import { defaultSettings, type Settings } from './settings';
-import type { StandIn } from './standin';
+import { createStandIn, type StandIn } from './standin';
 
 export const SERVICE_PREFIX = '/portal/rest/1.0/';
 
@@ -24,7 +24,7 @@ export interface RunningServer {
 export async function startServer(overrides: Partial<Settings> = {}): Promise<RunningServer> {
   const settings = defaultSettings(overrides);
   const app = Fastify({ logger: settings.verbose, bodyLimit: 10 * 1024 * 1024 });
-  const standIn: StandIn = { settings, url: '' };
+  const standIn: StandIn = createStandIn(settings);
 
   await app.register(compress, { global: true, threshold: 512 });
 

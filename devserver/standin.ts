@@ -1,8 +1,21 @@
-// What every REST area shares: the settings and the hooks that later areas (state, broker) attach to.
+// What every part of the stand-in shares: the settings, the reset hooks of the in-memory state, and the
+// broker's publish (a no-op until the broker runs).
 import type { Settings } from './settings';
 
 export interface StandIn {
   settings: Settings;
   /** Set by the server once it listens. */
   url: string;
+  /** Each in-memory area registers how to go back to its seed; the control API's reset runs them all. */
+  onReset: Array<() => void>;
+  /** Publishes a push message (JSON payload) on a topic. */
+  publish: (topic: string, payload: unknown) => void;
+}
+
+export function createStandIn(settings: Settings): StandIn {
+  return { settings, url: '', onReset: [], publish: () => {} };
+}
+
+export function resetAll(standIn: StandIn): void {
+  for (const reset of standIn.onReset) reset();
 }
