@@ -25,12 +25,16 @@ export function optList<T extends z.ZodType>(item: T) {
 }
 
 /** The text form of whatever JSON value stands there: 12 → "12", a text unchanged, absent or null → "null". */
-export const textForm = z.unknown().transform((v) => {
-  if (v === undefined || v === null) return 'null';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-});
+// optional(): an absent key must still reach the transform (a bare unknown makes the key required).
+export const textForm = z
+  .unknown()
+  .optional()
+  .transform((v) => {
+    if (v === undefined || v === null) return 'null';
+    if (typeof v === 'string') return v;
+    if (typeof v === 'object') return JSON.stringify(v);
+    return String(v);
+  });
 
 /**
  * Writes a record as a JSON object with the keys in the schema's order; a field without a value is written as
