@@ -1,2 +1,2 @@
-// Replaced by the record schema with the records of its area.
-export type BalanceModel = Record<string, unknown>;
+// The alarm-balance record, where the event records expect it.
+export { BalanceModel } from './user/balance_model';
