@@ -1,0 +1,46 @@
+// The field checks of registration and password reset, each an ordered table: the first failing test names
+// the text key of its toast, and the action stops there.
+
+export interface AccountFields {
+  identifier: string;
+  code: string;
+  password: string;
+  confirmation: string;
+}
+
+export type FieldCheckKey =
+  '请输入手机号或邮箱' | '请输入验证码' | '请输入密码' | '请输入6-16位密码' | '两次输入的密码不一致';
+
+type FieldCheck = readonly [fails: (f: AccountFields) => boolean, key: FieldCheckKey];
+
+const identifierEmpty: FieldCheck = [(f) => f.identifier === '', '请输入手机号或邮箱'];
+const codeEmpty: FieldCheck = [(f) => f.code === '', '请输入验证码'];
+const passwordEmpty: FieldCheck = [(f) => f.password === '', '请输入密码'];
+// Length in UTF-16 code units, as the text field counts it.
+const passwordLength: FieldCheck = [
+  (f) => f.password.length < 6 || f.password.length > 16,
+  '请输入6-16位密码',
+];
+const confirmationDiffers: FieldCheck = [(f) => f.password !== f.confirmation, '两次输入的密码不一致'];
+
+export const REGISTER_CHECKS: readonly FieldCheck[] = [
+  identifierEmpty,
+  codeEmpty,
+  passwordEmpty,
+  passwordLength,
+  confirmationDiffers,
+];
+
+/** Reset has no length test. */
+export const FORGET_CHECKS: readonly FieldCheck[] = [
+  identifierEmpty,
+  codeEmpty,
+  passwordEmpty,
+  confirmationDiffers,
+];
+
+/** The key of the first failing check, or null when every check passes. */
+export function firstFailure(checks: readonly FieldCheck[], fields: AccountFields): FieldCheckKey | null {
+  for (const [fails, key] of checks) if (fails(fields)) return key;
+  return null;
+}
