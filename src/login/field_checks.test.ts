@@ -27,7 +27,13 @@ describe('registration checks, in order', () => {
     ['16 characters pass', { password: 'b'.repeat(16), confirmation: 'b'.repeat(16) }, null],
     // Length counts UTF-16 code units: three emoji are six units.
     ['three emoji are six units', { password: '🔑🔑🔑', confirmation: '🔑🔑🔑' }, null],
-    ['a bad identifier is not tested here', { identifier: 'not an address' }, null],
+    ['a bad identifier last', { identifier: 'not an address' }, '手机号或者邮箱格式不正确'],
+    [
+      'a mismatch before a bad identifier',
+      { identifier: '+8613800138000', confirmation: 'x' },
+      '两次输入的密码不一致',
+    ],
+    ['an 11-digit mobile number passes', { identifier: '13800138000' }, null],
   ])('%s', (_name, change, key) => {
     expect(firstFailure(REGISTER_CHECKS, with_(change))).toBe(key);
   });
@@ -45,6 +51,7 @@ describe('reset checks, in order', () => {
     ['a mismatch', { password: 'a', confirmation: 'b' }, '两次输入的密码不一致'],
     ['one character passes: no length test', { password: 'a', confirmation: 'a' }, null],
     ['17 characters pass', { password: 'a'.repeat(17), confirmation: 'a'.repeat(17) }, null],
+    ['any identifier passes: no format test', { identifier: 'not an address' }, null],
   ])('%s', (_name, change, key) => {
     expect(firstFailure(FORGET_CHECKS, with_(change))).toBe(key);
   });

@@ -1,5 +1,7 @@
 // The field checks of registration and password reset, each an ordered table: the first failing test names
 // the text key of its toast, and the action stops there.
+import type { TextKey } from '../utils/value/strings';
+import { classifyIdentifier } from './identifier';
 
 export interface AccountFields {
   identifier: string;
@@ -8,8 +10,8 @@ export interface AccountFields {
   confirmation: string;
 }
 
-export type FieldCheckKey =
-  '请输入手机号或邮箱' | '请输入验证码' | '请输入密码' | '请输入6-16位密码' | '两次输入的密码不一致';
+/** A key of the text table: the toast of a failing check. */
+export type FieldCheckKey = TextKey;
 
 type FieldCheck = readonly [fails: (f: AccountFields) => boolean, key: FieldCheckKey];
 
@@ -22,6 +24,11 @@ const passwordLength: FieldCheck = [
   '请输入6-16位密码',
 ];
 const confirmationDiffers: FieldCheck = [(f) => f.password !== f.confirmation, '两次输入的密码不一致'];
+// Registration sends the kind of the identifier as it stands when confirmed, so it must be one of the two.
+const identifierFormat: FieldCheck = [
+  (f) => classifyIdentifier(f.identifier) === null,
+  '手机号或者邮箱格式不正确',
+];
 
 export const REGISTER_CHECKS: readonly FieldCheck[] = [
   identifierEmpty,
@@ -29,9 +36,10 @@ export const REGISTER_CHECKS: readonly FieldCheck[] = [
   passwordEmpty,
   passwordLength,
   confirmationDiffers,
+  identifierFormat,
 ];
 
-/** Reset has no length test. */
+/** Reset has no length test and no format test: anything that is not an address goes as a mobile number. */
 export const FORGET_CHECKS: readonly FieldCheck[] = [
   identifierEmpty,
   codeEmpty,
