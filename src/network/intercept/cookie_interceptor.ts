@@ -1,0 +1,56 @@
+// The in-memory cookie store of the shared client: cookies that the service sets are held for the life of the
+// process and sent back with later requests to the same host. Where the runtime keeps cookies itself (the
+// browser hides "Set-Cookie"), nothing is ever stored here and the store stays out of the way.
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+const jar = new Map<string, Map<string, string>>();
+
+function hostOf(config: { url?: string; baseURL?: string }): string {
+  try {
+    return new URL(config.url ?? '', config.baseURL).host;
+  } catch {
+    return '';
+  }
+}
+
+function expired(attributes: string[]): boolean {
+  for (const attribute of attributes) {
+    const [rawKey, ...rest] = attribute.split('=');
+    const key = rawKey.trim().toLowerCase();
+    const value = rest.join('=').trim();
+    if (key === 'max-age' && Number(value) <= 0) return true;
+    if (key === 'expires' && Date.parse(value) <= Date.now()) return true;
+  }
+  return false;
+}
+
+export const CookieInterceptor = {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const cookies = jar.get(hostOf(config));
+    if (cookies && cookies.size > 0) {
+      config.headers.set('Cookie', [...cookies].map(([name, value]) => `${name}=${value}`).join('; '));
+    }
+    return config;
+  },
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    const raw = response.headers?.['set-cookie'] as string[] | string | undefined;
+    if (!raw) return response;
+    const host = hostOf(response.config);
+    const cookies = jar.get(host) ?? new Map<string, string>();
+    for (const line of Array.isArray(raw) ? raw : [raw]) {
+      const [pair, ...attributes] = line.split(';');
+      const at = pair.indexOf('=');
+      if (at <= 0) continue;
+      const name = pair.slice(0, at).trim();
+      if (expired(attributes)) cookies.delete(name);
+      else cookies.set(name, pair.slice(at + 1).trim());
+    }
+    jar.set(host, cookies);
+    return response;
+  },
+
+  clearForTests(): void {
+    jar.clear();
+  },
+};
