@@ -1,2 +1,2 @@
-// Replaced by the record schema with the records of its area.
-export type DeviceInfoModel = Record<string, unknown>;
+// The device-details record, where the event records expect it.
+export { DeviceInfoModel } from './device/device_model';

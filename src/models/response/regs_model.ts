@@ -1,2 +1,2 @@
-// Replaced by the record schema with the records of its area.
-export type RegsModel = Record<string, unknown>;
+// The register record, where the event records expect it.
+export { RegsModel } from './device/regs_model';

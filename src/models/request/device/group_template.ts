@@ -1,0 +1,117 @@
+// Batch-control templates: one template per device model found in a group, with the model's registers and
+// each register's configuration registers. `selected` and the `value` fields are the screens' own.
+import { z } from 'zod';
+import { Items, itemsToJson } from '../../response/device/regs_model';
+import { flag, opt, optList, real, text, whole } from '../../schema';
+
+/** One value with its label inside a template register. */
+export const ItemsData = z.object({
+  k: opt(text),
+  v: opt(text),
+});
+export type ItemsData = z.infer<typeof ItemsData>;
+
+/** The alarm rule of a template register. */
+export const WarnData = z.object({
+  items: optList(ItemsData),
+  up: opt(real),
+  down: opt(real),
+  mode: opt(whole),
+});
+export type WarnData = z.infer<typeof WarnData>;
+
+/** One configuration register of a template register; its labels are plain `Items`. */
+export const ConfSortList = z
+  .object({
+    id: opt(whole),
+    name: opt(text),
+    addr: opt(whole),
+    index: opt(whole),
+    rw: opt(flag),
+    type: opt(text),
+    items: optList(Items),
+  })
+  .transform((c) => ({ ...c, value: undefined as string | undefined }));
+export type ConfSortList = z.infer<typeof ConfSortList>;
+
+/** One register of a template. */
+export const RegsModelData = z
+  .object({
+    id: opt(whole),
+    name: opt(text),
+    addr: opt(whole),
+    index: opt(whole),
+    rw: opt(flag),
+    type: opt(text),
+    unit: opt(text),
+    warn: opt(WarnData),
+    items: optList(ItemsData),
+    conf: optList(ConfSortList),
+  })
+  .transform((r) => ({ ...r, value: undefined as string | undefined }));
+export type RegsModelData = z.infer<typeof RegsModelData>;
+
+/** One template of a group. */
+export const GroupTemplateDevice = z
+  .object({
+    regs: optList(RegsModelData),
+    id: opt(whole),
+    name: opt(text),
+    factoryId: opt(whole),
+    addr: opt(whole),
+    ico: opt(text),
+    taskTotal: opt(whole),
+  })
+  .transform((t) => ({ ...t, selected: false }));
+export type GroupTemplateDevice = z.infer<typeof GroupTemplateDevice>;
+
+export const itemsDataToJson = itemsToJson;
+
+export function warnDataToJson(w: WarnData): Record<string, unknown> {
+  return {
+    ...(w.items ? { items: w.items.map(itemsDataToJson) } : {}),
+    up: w.up ?? null,
+    down: w.down ?? null,
+    mode: w.mode ?? null,
+  };
+}
+
+export function confSortListToJson(c: ConfSortList): Record<string, unknown> {
+  return {
+    id: c.id ?? null,
+    name: c.name ?? null,
+    addr: c.addr ?? null,
+    index: c.index ?? null,
+    rw: c.rw ?? null,
+    type: c.type ?? null,
+    ...(c.items ? { items: c.items.map(itemsToJson) } : {}),
+  };
+}
+
+/** Note "unit" before "rw" in the written form. */
+export function regsModelDataToJson(r: RegsModelData): Record<string, unknown> {
+  return {
+    id: r.id ?? null,
+    name: r.name ?? null,
+    addr: r.addr ?? null,
+    index: r.index ?? null,
+    unit: r.unit ?? null,
+    rw: r.rw ?? null,
+    type: r.type ?? null,
+    warn: r.warn ? warnDataToJson(r.warn) : null,
+    ...(r.items ? { items: r.items.map(itemsDataToJson) } : {}),
+    ...(r.conf ? { conf: r.conf.map(confSortListToJson) } : {}),
+  };
+}
+
+export function groupTemplateDeviceToJson(t: GroupTemplateDevice): Record<string, unknown> {
+  return {
+    regs: (t.regs ?? []).map(regsModelDataToJson),
+    id: t.id ?? null,
+    name: t.name ?? null,
+    factoryId: t.factoryId ?? null,
+    addr: t.addr ?? null,
+    ico: t.ico ?? null,
+    taskTotal: t.taskTotal ?? null,
+  };
+}

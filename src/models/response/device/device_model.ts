@@ -1,0 +1,89 @@
+// A user's devices: one device of a group's list, one device's details, the user's rights on it, and the
+// answer to a register write.
+import { z } from 'zod';
+import { flag, opt, optList, text, whole, withDefault } from '../../schema';
+
+/** The signed-in user's rights on one device. */
+export const Permissions = z.object({
+  owner: opt(flag),
+  run: opt(flag),
+  conf: opt(flag),
+  dev: opt(flag),
+});
+export type Permissions = z.infer<typeof Permissions>;
+
+/** One device of a group's device list; `selected` is the device tab's own and starts false. */
+export const DeviceModel = z
+  .object({
+    id: opt(whole),
+    deviceId: opt(whole),
+    ico: opt(text),
+    name: opt(text),
+    online: opt(flag),
+    warn: opt(flag),
+    // false: the device's SIM card is in arrears; absent or null counts as paid.
+    simStatus: withDefault(flag, true),
+    permissions: opt(Permissions),
+  })
+  .transform((d) => ({ ...d, selected: false }));
+export type DeviceModel = z.infer<typeof DeviceModel>;
+
+/** One device's details, also the payload of the device-information event. */
+export const DeviceInfoModel = z.object({
+  ico: opt(text),
+  id: opt(whole),
+  name: opt(text),
+  online: opt(flag),
+  permissions: opt(Permissions),
+});
+export type DeviceInfoModel = z.infer<typeof DeviceInfoModel>;
+
+/** One written register inside a write answer. */
+export const Regs = z.object({
+  addr: opt(whole),
+  type: opt(text),
+  value: opt(text),
+});
+export type Regs = z.infer<typeof Regs>;
+
+/** The answer to a write: the device and its registers' values after the write. */
+export const WriteRegModel = z.object({
+  deviceId: opt(whole),
+  regs: optList(Regs),
+});
+export type WriteRegModel = z.infer<typeof WriteRegModel>;
+
+export function permissionsToJson(p: Permissions): Record<string, unknown> {
+  return { owner: p.owner ?? null, run: p.run ?? null, conf: p.conf ?? null, dev: p.dev ?? null };
+}
+
+export function deviceModelToJson(d: DeviceModel): Record<string, unknown> {
+  return {
+    id: d.id ?? null,
+    ico: d.ico ?? null,
+    deviceId: d.deviceId ?? null,
+    name: d.name ?? null,
+    online: d.online ?? null,
+    warn: d.warn ?? null,
+    simStatus: d.simStatus,
+    ...(d.permissions ? { permissions: permissionsToJson(d.permissions) } : {}),
+  };
+}
+
+export function deviceInfoModelToJson(d: DeviceInfoModel): Record<string, unknown> {
+  return {
+    ico: d.ico ?? null,
+    name: d.name ?? null,
+    id: d.id ?? null,
+    online: d.online ?? null,
+    ...(d.permissions ? { permissions: permissionsToJson(d.permissions) } : {}),
+  };
+}
+
+export function regsToJson(r: Regs): Record<string, unknown> {
+  return { addr: r.addr ?? null, type: r.type ?? null, value: r.value ?? null };
+}
+
+export function writeRegModelToJson(w: WriteRegModel): Record<string, unknown> {
+  return { deviceId: w.deviceId ?? null, ...(w.regs ? { regs: w.regs.map(regsToJson) } : {}) };
+}

@@ -1,0 +1,28 @@
+// One group of the device tab; `expanded` and `devices` are the tab's own (closed, no devices after decoding).
+import { z } from 'zod';
+import { flag, opt, text, whole } from '../../schema';
+import type { DeviceModel } from './device_model';
+
+/** The five keys every group record reads, in their order. */
+export const groupKeys = {
+  id: opt(whole),
+  name: opt(text),
+  userId: opt(whole),
+  sort: opt(whole),
+  defaultGroup: opt(flag),
+};
+
+export const GroupModel = z
+  .object(groupKeys)
+  .transform((g) => ({ ...g, expanded: false, devices: [] as DeviceModel[] }));
+export type GroupModel = z.infer<typeof GroupModel>;
+
+export function groupModelToJson(g: GroupModel): Record<string, unknown> {
+  return {
+    id: g.id ?? null,
+    name: g.name ?? null,
+    userId: g.userId ?? null,
+    sort: g.sort ?? null,
+    defaultGroup: g.defaultGroup ?? null,
+  };
+}

@@ -1,0 +1,20 @@
+// The newest version of the app; "forced" is carried, nothing acts on it.
+import { z } from 'zod';
+import { flag, opt, text } from '../../schema';
+
+export const VersionModel = z.object({
+  forced: opt(flag),
+  version: opt(text),
+  url: opt(text),
+  content: opt(text),
+});
+export type VersionModel = z.infer<typeof VersionModel>;
+
+export function versionModelToJson(v: VersionModel): Record<string, unknown> {
+  return {
+    forced: v.forced ?? null,
+    version: v.version ?? null,
+    url: v.url ?? null,
+    content: v.content ?? null,
+  };
+}
