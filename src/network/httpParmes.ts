@@ -6,6 +6,7 @@
 // Exactly one callback runs, once (getGroupList answered 403 runs neither: the client is signing out).
 import { Log } from '../utils/log';
 import { NOTHING, type ResultType, TEXT } from './entity/base_entity';
+import { NetErrors } from './entity/NetError';
 import { HttpManager, type RequestArgs } from './HttpManager';
 import { type OperationName, type Operations, operations } from './operations';
 import type { Callbacks, Operation, ResultKind, SuccessArgs, Variant } from './operations/operation';
@@ -50,7 +51,15 @@ export async function runOperation(
 ): Promise<void> {
   let address = HttpManager.address(d.path);
   const args: RequestArgs = { type: resultType(d) };
-  const sent = d.send === 'none' ? undefined : convert(d, value);
+  let sent: unknown;
+  try {
+    sent = d.send === 'none' ? undefined : convert(d, value);
+  } catch (e) {
+    // A value that cannot be sent (an id that is no decimal integer): nothing goes out.
+    Log.d(`错误码2-${e instanceof Error ? e.message : String(e)}`);
+    callbacks.onError(NetErrors.parse.code, NetErrors.parse.msg);
+    return;
+  }
   switch (d.send) {
     case 'body':
       args.data = sent;
