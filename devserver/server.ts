@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { attachBroker, type Broker } from './broker';
 import { fail, ServiceError } from './envelope';
 import { restAreas } from './rest';
 import { defaultSettings, type Settings } from './settings';
@@ -15,6 +16,8 @@ export const SERVICE_PREFIX = '/portal/rest/1.0/';
 export interface RunningServer {
   app: FastifyInstance;
   standIn: StandIn;
+  /** The MQTT broker (TCP and WebSocket at /mqtt). */
+  broker: Broker;
   /** http://host:port */
   url: string;
   port: number;
@@ -44,6 +47,7 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
   });
 
   for (const area of restAreas) await area(app, standIn);
+  const broker = await attachBroker(app, standIn);
 
   const distDir = resolve(settings.distDir);
   if (existsSync(distDir)) {
@@ -72,9 +76,11 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
   return {
     app,
     standIn,
+    broker,
     url,
     port,
     close: async () => {
+      await broker.close();
       await app.close();
     },
   };

@@ -1,4 +1,2 @@
-// The push channel. (Skeleton: the channel itself follows.)
-
-/** Sign-out: closes the running connection and stops reconnecting. */
-export function closePushChannel(): void {}
+// The push channel: MQTT messages of the signed-in user become events on the event bus.
+export { closePushChannel, configurePushChannel, InitMqtt, Mqtt, type PushChannelSettings } from './mqtt';

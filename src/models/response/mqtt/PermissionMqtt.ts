@@ -1,0 +1,21 @@
+// The rights of a user on one device changed, pushed on "message/permission/user_" + user id.
+import { z } from 'zod';
+import { flag, opt, whole, writeRecord } from '../../schema';
+
+export const PermissionMQTTSchema = z.object({
+  userId: opt(whole),
+  deviceId: opt(whole),
+  run: opt(flag),
+  dev: opt(flag),
+  conf: opt(flag),
+  warn: opt(flag),
+  sms: opt(flag),
+  tel: opt(flag),
+});
+export type PermissionMQTT = z.infer<typeof PermissionMQTTSchema>;
+/** What the writer takes: any key may be left out. */
+export type PermissionMQTTFields = z.input<typeof PermissionMQTTSchema>;
+
+export function permissionMQTTToJson(record: PermissionMQTTFields): Record<string, unknown> {
+  return writeRecord(PermissionMQTTSchema, record);
+}

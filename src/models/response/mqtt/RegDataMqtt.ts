@@ -1,0 +1,31 @@
+// New values of registers of one device, pushed on "message/reg/user_" + user id.
+import { z } from 'zod';
+import { opt, optList, text, whole, writeRecord } from '../../schema';
+
+/** One register value of a reg push. (The alarm push has a record of the same name in WarnMqtt.) */
+export const RegItems = z.object({
+  regAddr: opt(whole),
+  regName: opt(text),
+  regData: opt(text),
+  type: opt(text),
+});
+export type RegItems = z.infer<typeof RegItems>;
+
+export const RegDataMQTTSchema = z.object({
+  deviceId: opt(whole),
+  deviceName: opt(text),
+  /** Without a value (not empty) when the key is absent or null. */
+  regItems: optList(RegItems),
+});
+export type RegDataMQTT = z.infer<typeof RegDataMQTTSchema>;
+/** What the writer takes: any key may be left out. */
+export type RegDataMQTTFields = z.input<typeof RegDataMQTTSchema>;
+
+/** The record's JSON object (the app never sends it): keys in reading order, "regItems" only when present. */
+export function regDataMQTTToJson(record: RegDataMQTTFields): Record<string, unknown> {
+  const { regItems, ...rest } = record;
+  const out = writeRecord(RegDataMQTTSchema, rest);
+  if (regItems) out.regItems = regItems.map((item) => writeRecord(RegItems, item));
+  else delete out.regItems;
+  return out;
+}
