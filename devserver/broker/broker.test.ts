@@ -204,16 +204,21 @@ describe('value simulator', () => {
     expect(nextValue(type, value, () => random)).toBe(expected);
   });
 
-  it('does not run while settings.simulator is off unless forced', () => {
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('with settings.simulator off runs only when forced (%s)', async (force, atLeast) => {
     let listed = 0;
-    const source = { listOnlineRegisters: () => (listed++, []), setValue: () => {} };
-    const sim = startSimulator(server.standIn, source, { periodMs: 5 });
-    return new Promise<void>((resolve) =>
-      setTimeout(() => {
-        sim.stop();
-        expect(listed).toBe(0);
-        resolve();
-      }, 30),
-    );
+    const source = {
+      listOnlineRegisters: () => {
+        listed += 1;
+        return [];
+      },
+      setValue: () => {},
+    };
+    const sim = startSimulator(server.standIn, source, { periodMs: 5, force });
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    sim.stop();
+    expect(listed >= atLeast && (force || listed === 0)).toBe(true);
   });
 });
