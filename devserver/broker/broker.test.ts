@@ -204,10 +204,7 @@ describe('value simulator', () => {
     expect(nextValue(type, value, () => random)).toBe(expected);
   });
 
-  it.each([
-    [false, 0],
-    [true, 1],
-  ])('with settings.simulator off runs only when forced (%s)', async (force, atLeast) => {
+  it.each([false, true])('with settings.simulator off runs only when forced (force: %s)', async (force) => {
     let listed = 0;
     const source = {
       listOnlineRegisters: () => {
@@ -219,6 +216,6 @@ describe('value simulator', () => {
     const sim = startSimulator(server.standIn, source, { periodMs: 5, force });
     await new Promise((resolve) => setTimeout(resolve, 40));
     sim.stop();
-    expect(listed >= atLeast && (force || listed === 0)).toBe(true);
+    expect(listed > 0).toBe(force);
   });
 });
