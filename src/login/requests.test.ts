@@ -1,8 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { CodeRequest } from '../models/request/login/code_request';
-import { LoginRequest } from '../models/request/login/login_request';
-import { RegisterRequest } from '../models/request/login/register_request';
-import { writeRecord } from '../models/schema';
 import {
   codeRequest,
   forgetRequest,
@@ -11,10 +7,6 @@ import {
   registerRequest,
 } from './requests';
 
-// The JSON text as it goes on the wire: keys in the record's order.
-const wire = (schema: Parameters<typeof writeRecord>[0], value: object) =>
-  JSON.stringify(writeRecord(schema, value as Record<string, unknown>));
-
 const DIGEST_123456 = 'e10adc3949ba59abbe56e057f20f883e';
 const DIGEST_EMPTY = 'd41d8cd98f00b204e9800998ecf8427e';
 
@@ -22,43 +14,36 @@ describe('request bodies', () => {
   it.each([
     [
       'quick sign-in',
-      LoginRequest,
       quickLoginRequest('13800138000', '123456'),
       '{"captcha":"123456","identifier":"13800138000","password":"","issuer":"APP","type":"QUICK"}',
     ],
     [
       'quick sign-in with empty inputs',
-      LoginRequest,
       quickLoginRequest('', ''),
       '{"captcha":"","identifier":"","password":"","issuer":"APP","type":"QUICK"}',
     ],
     [
       'password sign-in with a mobile number',
-      LoginRequest,
       passwordLoginRequest('13800138000', '123456'),
       `{"captcha":"","identifier":"13800138000","password":"${DIGEST_123456}","issuer":"APP","type":"MOBILE"}`,
     ],
     [
       'password sign-in with an e-mail address',
-      LoginRequest,
       passwordLoginRequest('demo@telvio.com', '123456'),
       `{"captcha":"","identifier":"demo@telvio.com","password":"${DIGEST_123456}","issuer":"APP","type":"EMAIL"}`,
     ],
     [
       'password sign-in: an address without a dot goes as a mobile number, an empty password as its digest',
-      LoginRequest,
       passwordLoginRequest('demo@telvio', ''),
       `{"captcha":"","identifier":"demo@telvio","password":"${DIGEST_EMPTY}","issuer":"APP","type":"MOBILE"}`,
     ],
     [
       'code request, identifier untrimmed',
-      CodeRequest,
       codeRequest(' 13800138000 '),
       '{"identifier":" 13800138000 ","issuer":"APP"}',
     ],
     [
       'registration',
-      RegisterRequest,
       registerRequest(
         { identifier: 'new@telvio.com', code: '654321', password: '123456', confirmation: '123456' },
         'EMAIL',
@@ -67,13 +52,11 @@ describe('request bodies', () => {
     ],
     [
       'reset of a mobile account',
-      RegisterRequest,
       forgetRequest({ identifier: '13800138000', code: '1', password: '123456', confirmation: '123456' }),
       `{"captcha":"1","identifier":"13800138000","issuer":"APP","password":"${DIGEST_123456}","type":"MOBILE"}`,
     ],
     [
       'reset: a padded address goes as a mobile number',
-      RegisterRequest,
       forgetRequest({
         identifier: 'demo@telvio.com ',
         code: '1',
@@ -82,8 +65,9 @@ describe('request bodies', () => {
       }),
       `{"captcha":"1","identifier":"demo@telvio.com ","issuer":"APP","password":"${DIGEST_123456}","type":"MOBILE"}`,
     ],
-  ])('%s', (_name, schema, value, json) => {
-    expect(wire(schema, value)).toBe(json);
+  ])('%s', (_name, body, json) => {
+    // The JSON text as it goes on the wire: keys in the record's order.
+    expect(JSON.stringify(body)).toBe(json);
   });
 
   it('never carries the typed password', () => {
@@ -94,7 +78,7 @@ describe('request bodies', () => {
       forgetRequest(fields),
     ]) {
       expect(JSON.stringify(body)).not.toContain('Secret#1');
-      expect(body.password).toMatch(/^[0-9a-f]{32}$/);
+      expect(body.password as string).toMatch(/^[0-9a-f]{32}$/);
     }
   });
 });
