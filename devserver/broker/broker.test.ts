@@ -165,12 +165,13 @@ describe('value simulator', () => {
   });
 
   it('moves read-only numeric registers and pushes them to every user who sees the device', async () => {
+    const both = [1001, 1002];
     const registers = [
-      reg({ addr: 1, type: 'Float32', value: '20.000', userIds: [1001, 1002] }),
-      reg({ addr: 2, type: 'UInt16', value: '0' }),
-      reg({ addr: 3, type: 'Bool', value: 'true' }),
-      reg({ addr: 4, type: 'Enum', value: '1' }),
-      reg({ addr: 5, type: 'Int16', value: '7', rw: true }),
+      reg({ addr: 1, type: 'Float32', value: '20.000', userIds: both }),
+      reg({ addr: 2, type: 'UInt16', value: '0', userIds: both }),
+      reg({ addr: 3, type: 'Bool', value: 'true', userIds: both }),
+      reg({ addr: 4, type: 'Enum', value: '1', userIds: both }),
+      reg({ addr: 5, type: 'Int16', value: '7', rw: true, userIds: both }),
     ];
     const writes: Array<[number, number, string]> = [];
     const source = {

@@ -86,7 +86,7 @@ export function startSimulator(
         deviceName: regs[0].deviceName,
         regItems: regs.map((r) => ({ regAddr: r.addr, regName: r.name, regData: r.value, type: r.type })),
       };
-      for (const userId of regs[0].userIds) pushRegValues(standIn, userId, record);
+      for (const userId of new Set(regs.flatMap((r) => r.userIds))) pushRegValues(standIn, userId, record);
     }
   };
 
