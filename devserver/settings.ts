@@ -23,6 +23,19 @@ export interface Settings {
   simulatorPeriodMs: number;
   /** Debug lines of the stand-in itself. */
   verbose: boolean;
+  /** The stand-in's picture storage: the access key pair that signs upload policies, a policy's lifetime in seconds. */
+  ossAccessKeyId: string;
+  ossAccessKeySecret: string;
+  ossPolicyTtl: number;
+  /** Lifetime of a device's share code, in seconds. */
+  shareCodeTtl: number;
+  /** Payment orders: the Alipay application and its RSA private key (PEM; empty: a key made at start). */
+  alipayAppId: string;
+  alipayPrivateKey: string;
+  /** WeChat Pay: the application, the merchant and the key that signs the call parameters. */
+  wechatAppId: string;
+  wechatPartnerId: string;
+  wechatApiKey: string;
 }
 
 function num(v: string | undefined, d: number): number {
@@ -52,6 +65,15 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     simulator: flag(e.TELVIO_SIMULATOR, true),
     simulatorPeriodMs: num(e.TELVIO_SIMULATOR_MS, 3000),
     verbose: flag(e.TELVIO_VERBOSE, false),
+    ossAccessKeyId: e.TELVIO_OSS_ACCESS_KEY_ID ?? 'TELVIOSTANDINKEY',
+    ossAccessKeySecret: e.TELVIO_OSS_ACCESS_KEY_SECRET ?? 'telvio-standin-oss-secret',
+    ossPolicyTtl: num(e.TELVIO_OSS_POLICY_TTL, 300),
+    shareCodeTtl: num(e.TELVIO_SHARE_CODE_TTL, 600),
+    alipayAppId: e.TELVIO_ALIPAY_APP_ID ?? '2021000000000000',
+    alipayPrivateKey: e.TELVIO_ALIPAY_PRIVATE_KEY ?? '',
+    wechatAppId: e.TELVIO_WECHAT_APP_ID ?? 'wx0000000000000000',
+    wechatPartnerId: e.TELVIO_WECHAT_PARTNER_ID ?? '1900000109',
+    wechatApiKey: e.TELVIO_WECHAT_API_KEY ?? 'telvio-standin-wechat-key',
     ...overrides,
   };
 }
