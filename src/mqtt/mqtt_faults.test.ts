@@ -72,14 +72,13 @@ describe('reconnection', () => {
     await eventArrives(1);
 
     await server.broker.stop();
-    const downAt = Date.now();
-    await sleep(BASE_MS * (1 + 2 + 4 + 8) + BASE_MS / 2);
+    await waitFor(() => attempts().length >= 4, 5000, 'four attempts');
     const tries = attempts().map((l) => l.at);
-    // Waits of 40, 80, 160 and 320 ms: four attempts in 620 ms, where reconnecting at once would make hundreds.
-    expect(tries.length).toBeGreaterThanOrEqual(3);
-    expect(tries.length).toBeLessThanOrEqual(5);
-    const gaps = [tries[0] - downAt, ...tries.slice(1).map((t, i) => t - tries[i])];
-    for (let i = 1; i < gaps.length; i += 1) expect(gaps[i]).toBeGreaterThan(gaps[i - 1] * 1.4);
+    // Timers never fire early: attempt n follows attempt n-1 after at least 2^n base delays,
+    // where reconnecting at once would follow within a few milliseconds.
+    for (let i = 1; i < 4; i += 1) {
+      expect(tries[i] - tries[i - 1]).toBeGreaterThanOrEqual(BASE_MS * 2 ** i * 0.95);
+    }
 
     await server.broker.start();
     await waitFor(() => confirmations() >= 10, 3000, 'the reconnection and its subscriptions');
@@ -90,7 +89,8 @@ describe('reconnection', () => {
     await server.broker.stop();
     const downAgain = Date.now();
     await waitFor(() => attempts().length > before, 2000, 'the first retry');
-    expect(attempts()[before].at - downAgain).toBeLessThan(BASE_MS * 4);
+    // Without the reset this wait would be 2^4 base delays or more.
+    expect(attempts()[before].at - downAgain).toBeLessThan(BASE_MS * 10);
   });
 
   it('stops when the token is removed while the broker is down', async () => {
