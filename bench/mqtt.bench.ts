@@ -1,0 +1,77 @@
+// Push channel throughput: 10,000 register messages pushed by the stand-in's broker over loopback TCP, through
+// the channel into MQTTRegEvents, against JSON.parse of the same payloads; and the memory after them.
+import { startServer } from '../devserver/server';
+import { eventBus, MQTTRegEvent } from '../src/event';
+import { closePushChannel, configurePushChannel, Mqtt } from '../src/mqtt';
+import { eventOfMessage } from '../src/mqtt/messages';
+import { signInAs, waitFor } from '../src/mqtt/testing';
+import { Log } from '../src/utils/log';
+
+const COUNT = 10_000;
+const USER = '1001';
+const TOPIC = `message/reg/user_${USER}`;
+
+const payloads = Array.from({ length: COUNT }, (_, i) =>
+  JSON.stringify({
+    deviceId: 1 + (i % 20),
+    deviceName: `泵站 ${i % 20}`,
+    regItems: [
+      { regAddr: 1, regName: '温度', regData: (20 + (i % 100) / 10).toFixed(3), type: 'Float32' },
+      { regAddr: 2, regName: '水泵', regData: i % 2 ? 'true' : 'false', type: 'Bool' },
+      { regAddr: 3, regName: '压力', regData: String(i % 500), type: 'UInt16' },
+    ],
+  }),
+);
+const bytes = payloads.map((p) => Buffer.from(p, 'utf8'));
+
+function mb(n: number): string {
+  return `${(n / 1024 / 1024).toFixed(1)} MB`;
+}
+
+// The debug line of every message is still formatted and redacted, as in the app; only the console is spared.
+Log.setSink(() => {});
+
+const parseStart = performance.now();
+let sink = 0;
+for (const p of payloads) sink += (JSON.parse(p) as { deviceId: number }).deviceId;
+const parseMs = performance.now() - parseStart;
+
+const decodeStart = performance.now();
+for (const b of bytes) if (eventOfMessage(TOPIC, b, USER)) sink += 1;
+const decodeMs = performance.now() - decodeStart;
+
+const server = await startServer({ port: 0, mqttPort: 0, control: false, simulator: false });
+configurePushChannel({ transport: 'tcp', host: '127.0.0.1', port: server.broker.tcpPort ?? 0 });
+await signInAs(USER);
+let received = 0;
+const subscription = eventBus.on(MQTTRegEvent, () => {
+  received += 1;
+});
+let subscribed = 0;
+server.broker.aedes.on('subscribe', () => {
+  subscribed += 1;
+});
+void Mqtt();
+await waitFor(() => subscribed >= 5, 10000, 'the channel');
+
+const pushStart = performance.now();
+for (const p of payloads) server.standIn.publish(TOPIC, p);
+await waitFor(() => received >= COUNT, 60000, 'all events');
+const pushMs = performance.now() - pushStart;
+
+subscription.cancel();
+closePushChannel();
+await server.close();
+Log.setSink(null);
+(globalThis as { gc?: () => void }).gc?.();
+const mem = process.memoryUsage();
+
+console.log(`mqtt: ${COUNT} register messages (checksum ${sink})`);
+console.log(`  JSON.parse of the payloads           ${parseMs.toFixed(1)} ms`);
+console.log(
+  `  decode → record → event (channel)    ${decodeMs.toFixed(1)} ms   ${(decodeMs / parseMs).toFixed(1)}× JSON.parse`,
+);
+console.log(
+  `  broker → TCP → channel → event       ${pushMs.toFixed(1)} ms   ${(pushMs / parseMs).toFixed(1)}× JSON.parse   ${((COUNT / pushMs) * 1000).toFixed(0)} msg/s`,
+);
+console.log(`  memory after: heap used ${mb(mem.heapUsed)}, rss ${mb(mem.rss)}`);
