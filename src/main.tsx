@@ -1,9 +1,10 @@
 import { createRoot } from 'react-dom/client';
+import { connectSystemBack, Navigator, NavigatorView } from './base/customNavigator';
+import { LoginPage } from './login/login_page';
 
-// Entry point. The root application is mounted here.
-function App() {
-  return <div className="app-root">Telvio</div>;
-}
+// Entry point: the app's navigator with the sign-in page as its first page.
+Navigator.push(<LoginPage />);
+connectSystemBack(Navigator);
 
 const container = document.getElementById('root');
-if (container) createRoot(container).render(<App />);
+if (container) createRoot(container).render(<NavigatorView navigator={Navigator} />);

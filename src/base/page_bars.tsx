@@ -1,0 +1,139 @@
+// The pieces of a page's top: the status strip and the app bar with its centre, left and right layers.
+import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
+import type { CSSProperties, ReactNode } from 'react';
+
+/** A colour: a CSS colour text, or a number 0xAARRGGBB. */
+export type Color = string | number;
+
+export const DEFAULT_BAR_COLOR = 0xff378eef;
+export const DEFAULT_CONTENT_COLOR = 0xffffffff;
+
+export function cssColor(color: Color): string {
+  if (typeof color === 'string') return color;
+  const argb = color >>> 0;
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}
+
+/** The status strip: as high as the screen's top inset. */
+export function TopStrip({ color }: { color: Color }) {
+  return (
+    <div
+      className="tv-topbar"
+      style={{ flex: 'none', height: 'env(safe-area-inset-top, 0px)', background: cssColor(color) }}
+    />
+  );
+}
+
+/** Horizontal alignment -0.96 / 0.96: 2 % of the free width from the edge. */
+const sideStyle = (side: 'left' | 'right'): CSSProperties => ({
+  position: 'absolute',
+  top: 0,
+  bottom: 0,
+  [side]: '2%',
+  transform: `translateX(${side === 'left' ? '-2%' : '2%'})`,
+  display: 'flex',
+  alignItems: 'center',
+});
+
+const tapStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 4,
+  minWidth: 44,
+  height: 44,
+  padding: '0 6px',
+  border: 0,
+  background: 'transparent',
+  cursor: 'pointer',
+};
+
+export function AppBarFrame(props: {
+  color: Color;
+  center: ReactNode;
+  left: ReactNode | null;
+  right: ReactNode;
+}) {
+  return (
+    <div
+      className="tv-appbar"
+      style={{ position: 'relative', flex: 'none', height: 56, background: cssColor(props.color) }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        {props.center}
+      </div>
+      {props.left !== null && <div style={sideStyle('left')}>{props.left}</div>}
+      <div style={sideStyle('right')}>{props.right}</div>
+    </div>
+  );
+}
+
+export function AppBarTitle({ title, color }: { title: string; color: Color }) {
+  return (
+    <h1
+      className="tv-appbar-title"
+      style={{
+        margin: 0,
+        maxWidth: '62%',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+        fontSize: 20,
+        fontWeight: 500,
+        color: cssColor(color),
+        pointerEvents: 'auto',
+      }}
+    >
+      {title}
+    </h1>
+  );
+}
+
+export function BackArrow({ color, onTap, label }: { color: Color; onTap: () => void; label: string }) {
+  return (
+    <button type="button" className="tv-appbar-back" aria-label={label} style={tapStyle} onClick={onTap}>
+      <LeftOutline fontSize={20} color={cssColor(color)} />
+    </button>
+  );
+}
+
+export function LeftHolder({ title, onTap }: { title: string | null; onTap: () => void }) {
+  return (
+    <button type="button" className="tv-appbar-holder" style={tapStyle} onClick={onTap}>
+      {title !== null && (
+        <>
+          <SearchOutline fontSize={19} color="#fff" />
+          <span style={{ fontSize: 16, color: '#fff' }}>{title}</span>
+        </>
+      )}
+    </button>
+  );
+}
+
+export function RightText({ text, color, onTap }: { text: string; color: Color; onTap: () => void }) {
+  return (
+    <button type="button" className="tv-appbar-right" style={tapStyle} onClick={onTap}>
+      <span style={{ fontSize: 16, color: cssColor(color) }}>{text}</span>
+    </button>
+  );
+}
+
+export function RightImage({ src, onTap }: { src: string; onTap: () => void }) {
+  return (
+    <button type="button" className="tv-appbar-right" style={tapStyle} onClick={onTap}>
+      <img src={src} alt="" width={20} height={20} />
+    </button>
+  );
+}
