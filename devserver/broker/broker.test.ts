@@ -122,7 +122,7 @@ describe('control routes', () => {
     const listed = await control('GET', 'clients');
     expect(listed.data).toMatchObject({ running: true, tcpPort: port, clients: [client.options.clientId] });
 
-    const closed = new Promise((resolve) => client.once('close', resolve));
+    const closed = new Promise<void>((resolve) => client.once('close', () => resolve()));
     expect((await control('POST', 'stop')).data).toEqual({ running: false });
     await closed;
     await expect(connectAsync({ host: '127.0.0.1', port: port!, ...credentials(1001) })).rejects.toThrow();
