@@ -1,5 +1,6 @@
-// Planned failures of the next answers: an HTTP status, an envelope code, a delay (past the client's time-out),
-// a body that is not JSON, or a JSON list. Each may be limited to a verb and a path below the service prefix.
+// Planned failures of the next answers: an HTTP status, an envelope code, a delay or a stall (past the client's
+// time-out),
+// a body that is not JSON, a JSON list, or any answer text (kind "body", answered with status 200). Each may be limited to a verb and a path below the service prefix.
 import { ServiceError } from '../envelope';
 
 export type Failure = {
@@ -8,15 +9,19 @@ export type Failure = {
   /** A path below the service prefix, without the query ("auth", "device/group"). */
   path?: string;
   delayMs: number;
-} & (
+} & /** The real answer, delayMs late. */
+(
   | { kind: 'delay' }
+  /** No answer: the connection is dropped after delayMs (a time-out for any client that waits less). */
+  | { kind: 'stall' }
   | { kind: 'status'; status: number }
   | { kind: 'code'; code: number; message: string }
   | { kind: 'notJson' }
   | { kind: 'list' }
+  | { kind: 'body'; text: string }
 );
 
-const KINDS = ['delay', 'status', 'code', 'notJson', 'list'] as const;
+const KINDS = ['delay', 'stall', 'status', 'code', 'notJson', 'list', 'body'] as const;
 
 function bad(detail: string): never {
   throw new ServiceError(10004, detail);
@@ -59,8 +64,13 @@ export function parseFailure(raw: unknown): Failure {
     }
     case 'delay':
       return { ...common, kind: 'delay' };
+    case 'stall':
+      return { ...common, kind: 'stall' };
     case 'notJson':
       return { ...common, kind: 'notJson' };
+    case 'body':
+      if (typeof body.text !== 'string') bad('"text" must be a text');
+      return { ...common, kind, text: body.text };
     default:
       return { ...common, kind: 'list' };
   }

@@ -1,7 +1,9 @@
 // The test control API below /__control/ (only when settings.control is on): reset to the seed, make the next
 // answers of the service fail, expire the current tokens, revoke an account, and read the auth counters.
+// "__control/echo" below the service prefix is an authorised operation for tests of the client: it answers
+// with what it received and logs the "Token" header of every call.
 import type { FastifyInstance } from 'fastify';
-import { attachAuth } from '../auth';
+import { attachAuth, requireUser, TOKEN_HEADER } from '../auth';
 import { ok, ServiceError } from '../envelope';
 import { SERVICE_PREFIX } from '../server';
 import { resetAll, type StandIn } from '../standin';
@@ -11,7 +13,11 @@ export function controlArea(app: FastifyInstance, standIn: StandIn): void {
   if (!standIn.settings.control) return;
   const auth = attachAuth(app, standIn);
   const failures = new FailureQueue();
-  standIn.onReset.push(() => failures.clear());
+  const echoLog: Array<{ method: string; token: string | null }> = [];
+  standIn.onReset.push(() => {
+    failures.clear();
+    echoLog.length = 0;
+  });
 
   // Planned failures take the place of the next matching answers below the service prefix.
   app.addHook('onRequest', async (req, reply) => {
@@ -20,6 +26,8 @@ export function controlArea(app: FastifyInstance, standIn: StandIn): void {
     const failure = failures.take(req.method, path);
     if (!failure) return;
     await playFailure(failure, reply);
+    // Anything but a delay has answered (or dropped) in place of the handler.
+    if (failure.kind !== 'delay') return reply;
   });
 
   app.post('/__control/reset', async () => {
@@ -46,6 +54,18 @@ export function controlArea(app: FastifyInstance, standIn: StandIn): void {
   });
 
   app.get('/__control/auth', async () => ok({ renewals: auth.tokens.renewals }));
+
+  app.route({
+    method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    url: `${SERVICE_PREFIX}__control/echo`,
+    handler: async (req) => {
+      const token = req.headers[TOKEN_HEADER];
+      echoLog.push({ method: req.method, token: typeof token === 'string' ? token : null });
+      const userId = requireUser(req);
+      return ok({ userId, method: req.method, query: req.query, body: req.body ?? null });
+    },
+  });
+  app.get('/__control/echo/log', async () => ok(echoLog));
 }
 
 async function playFailure(failure: Failure, reply: import('fastify').FastifyReply): Promise<void> {
@@ -53,6 +73,10 @@ async function playFailure(failure: Failure, reply: import('fastify').FastifyRep
   switch (failure.kind) {
     case 'delay':
       return; // then the real answer
+    case 'stall':
+      reply.hijack();
+      reply.raw.destroy();
+      return;
     case 'status':
       reply
         .status(failure.status)
@@ -67,6 +91,9 @@ async function playFailure(failure: Failure, reply: import('fastify').FastifyRep
       return;
     case 'list':
       reply.status(200).type('application/json').send('[{"code":200}]');
+      return;
+    case 'body':
+      reply.status(200).type('application/json').send(failure.text);
       return;
   }
 }

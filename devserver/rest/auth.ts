@@ -48,7 +48,7 @@ export function authArea(app: FastifyInstance, standIn: StandIn): void {
       if (!account) throw wrongLogin();
     } else if (type === 'MOBILE' || type === 'EMAIL') {
       const digest = textField(body, 'password').toLowerCase();
-      if (!account || !account.passwordDigest || account.passwordDigest !== digest) throw wrongLogin();
+      if (!account?.passwordDigest || account.passwordDigest !== digest) throw wrongLogin();
     } else {
       throw new ServiceError(20003, 'unknown sign-in type');
     }

@@ -13,6 +13,7 @@ import axios, {
 } from 'axios';
 import { Config } from '../config';
 import { Log } from '../utils/log';
+import { encodeBody } from './body';
 import { BaseEntity, NOTHING, type ResultType } from './entity/base_entity';
 import { NetErrors } from './entity/NetError';
 import { HttpErrorHandle } from './HttpErrorHandle';
@@ -27,7 +28,6 @@ import { textForm, withQuery } from './query';
 
 export const CONNECR_TIME_OUT = 30000;
 export const RECIVE_TIME_OUT = 30000;
-const JSON_TYPE = 'application/json; charset=utf-8';
 
 export interface HttpSettings {
   /** The service's base address, ending in "/portal/rest/1.0/". */
@@ -46,13 +46,6 @@ export interface RequestArgs {
   queryParameters?: Record<string, unknown> | null;
   cancelToken?: AbortController;
   options?: AxiosRequestConfig;
-}
-
-/** Request bodies: objects as JSON, texts unchanged, always with the JSON content type. */
-function encodeBody(data: unknown, headers: { set(name: string, value: string): unknown }): unknown {
-  if (data === undefined || data === null) return undefined;
-  headers.set('Content-Type', JSON_TYPE);
-  return typeof data === 'string' ? data : JSON.stringify(data);
 }
 
 function checkOptions(method: string, options?: AxiosRequestConfig): AxiosRequestConfig {
@@ -121,7 +114,8 @@ export class HttpManager {
     this.dio = axios.create({
       responseType: 'text',
       transformResponse: [(data) => data],
-      transformRequest: [(data, headers) => encodeBody(data, headers)],
+      transitional: { clarifyTimeoutError: true },
+      transformRequest: [encodeBody],
       adapter: heldAdapter,
     });
     this.renewal = new Renewal({

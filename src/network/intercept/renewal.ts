@@ -3,6 +3,7 @@
 // for as long as the renewal runs and goes off whatever the outcome.
 import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { LoginModel } from '../../models/response/login_model';
+import { encodeBody } from '../body';
 import { BaseEntity } from '../entity/base_entity';
 import { EntityFactory } from '../entity/entity_factory';
 import type { Hold } from '../hold';
@@ -36,6 +37,8 @@ export class Renewal {
   readonly client: AxiosInstance = axios.create({
     responseType: 'text',
     transformResponse: [(data) => data],
+    transitional: { clarifyTimeoutError: true },
+    transformRequest: [encodeBody],
   });
   private running: Promise<RenewOutcome> | null = null;
   /** How many renewals were sent (tests and diagnostics). */
