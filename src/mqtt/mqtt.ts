@@ -14,6 +14,7 @@ import { brokerPassword } from './password';
 import { topicsOf } from './topics';
 import {
   type BrokerAddress,
+  type Credentials,
   defaultTransport,
   openClient,
   sessionOptions,
@@ -171,10 +172,14 @@ function stateOf(client: MqttClient): string {
 }
 
 /** One try: a new client with the callbacks registered, settled on the broker's acknowledgement or failure. */
-function tryOnce(conn: Connection, credentials: Parameters<typeof sessionOptions>[0]) {
-  return new Promise<{ client: MqttClient; error?: Error }>((resolve) => {
-    const client = openClient(brokerAddress(), sessionOptions(credentials, settings.connectTimeoutMs));
-    conn.client = client;
+async function tryOnce(
+  conn: Connection,
+  credentials: Credentials,
+): Promise<{ client: MqttClient; error?: Error }> {
+  const client = await openClient(brokerAddress(), sessionOptions(credentials, settings.connectTimeoutMs));
+  conn.client = client;
+  if (conn.ended) return { client, error: new Error('channel closed') };
+  return new Promise((resolve) => {
     let settled = false;
     const settle = (error?: Error) => {
       if (settled) return;

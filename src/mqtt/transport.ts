@@ -1,6 +1,7 @@
 // How a connection reaches the broker: plain TCP where the runtime has sockets (Node: tests, benches, tools),
 // MQTT over WebSocket in the browser and the WebView. The browser build of the MQTT client carries no TCP.
-import { connect, type IClientOptions, type MqttClient } from 'mqtt';
+// The client library is loaded with the first connection, so it stays out of the first screen's code.
+import type { IClientOptions, MqttClient } from 'mqtt';
 
 export type Transport = 'tcp' | 'ws';
 
@@ -38,7 +39,11 @@ export function sessionOptions(c: Credentials, connectTimeoutMs: number): IClien
   };
 }
 
-export function openClient(address: BrokerAddress, options: IClientOptions): MqttClient {
+let library: Promise<typeof import('mqtt')> | null = null;
+
+export async function openClient(address: BrokerAddress, options: IClientOptions): Promise<MqttClient> {
+  library ??= import('mqtt');
+  const { connect } = await library;
   if (address.transport === 'tcp') {
     return connect({ ...options, protocol: 'mqtt', host: address.host, port: address.port });
   }
