@@ -8,7 +8,7 @@ export interface StandIn {
   url: string;
   /** Each in-memory area registers how to go back to its seed; the control API's reset runs them all. */
   onReset: Array<() => void>;
-  /** Publishes a push message (JSON payload) on a topic. */
+  /** Publishes a push message on a topic: a value as JSON; a text or bytes as they stand (set by the broker). */
   publish: (topic: string, payload: unknown) => void;
 }
 

@@ -104,6 +104,14 @@ describe('connecting', () => {
     );
   });
 
+  it('connects over WebSocket at /mqtt of the service as well', async () => {
+    configurePushChannel({ transport: 'ws', wsUrl: `${server.url.replace(/^http/, 'ws')}/mqtt` });
+    await startFor('1001');
+    pushDeviceState(server.standIn, 1001, { deviceId: 3, online: true });
+    await waitFor(() => pushed.events.length === 1, 3000, 'the event');
+    expect((pushed.events[0] as MQTTDevStateEvent).data).toEqual({ deviceId: 3, online: true });
+  });
+
   it.each([
     ['no token', ''],
     ['a token that is no JWT', 'not-a-token'],
