@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import type { ConnectPacket, Subscription } from 'aedes';
 import { connectAsync } from 'mqtt';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushDeviceState, pushPermission, pushRegValues, pushUnbind, pushWarn } from '../../devserver/broker';
 import { type RunningServer, startServer } from '../../devserver/server';
 import { GroupEvent, MQTTDevStateEvent, MQTTRegEvent, PermissionMQttEvent, WarnMQttEvent } from '../event';
@@ -123,6 +123,18 @@ describe('connecting', () => {
     await Mqtt();
     await sleep(100);
     expect(connects).toHaveLength(0);
+  });
+
+  it('starts nothing, and fails nothing, when the protected store cannot be read', async () => {
+    const read = vi.spyOn(TokenStore, 'getToken').mockRejectedValue(new Error('keystore locked'));
+    try {
+      await expect(Mqtt()).resolves.toBeUndefined();
+      await sleep(50);
+      expect(connects).toHaveLength(0);
+      expect(log.lines.map((l) => l.line)).toContain('EXAMPLE::client exception - Error: keystore locked');
+    } finally {
+      read.mockRestore();
+    }
   });
 
   it('never writes the token or the password', async () => {

@@ -96,13 +96,21 @@ function dropCurrent(): number {
  */
 export async function Mqtt(): Promise<void> {
   const gen = dropCurrent();
-  const userId = subOf(await TokenStore.getToken());
-  if (gen !== generation) return;
-  if (!userId) {
-    failures = 0;
+  let userId: string;
+  let password: string;
+  try {
+    userId = subOf(await TokenStore.getToken());
+    if (gen !== generation) return;
+    if (!userId) {
+      failures = 0;
+      return;
+    }
+    password = await brokerPassword(userId);
+  } catch (err) {
+    // The protected store or the digest failed: nothing to connect with, and nothing left unhandled.
+    Log.d(`EXAMPLE::client exception - ${err}`);
     return;
   }
-  const password = await brokerPassword(userId);
   if (gen !== generation) return;
   void InitMqtt(userId, `user_${userId}`, `user_${userId}`, password);
 }
