@@ -1,0 +1,189 @@
+// @vitest-environment node
+// The stand-in's accounts and tokens over loopback: both sign-in modes, registration, single-use refresh
+// tokens, authorisation by "Token", and the control API's checks.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningServer, SERVICE_PREFIX, startServer } from '../server';
+import { md5Hex } from '.';
+
+let server: RunningServer;
+let base: string;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, mqttPort: 0, control: true, simulator: false });
+  base = server.url;
+});
+afterAll(() => server.close());
+beforeEach(() => call('POST', '/__control/reset', {}));
+
+interface Envelope {
+  code: number;
+  message?: string;
+  data?: { token: string; refreshToken: string } & Record<string, unknown>;
+}
+
+async function call(method: string, path: string, body?: unknown, token?: string): Promise<Envelope> {
+  const headers: Record<string, string> = {};
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  if (token !== undefined) headers.token = token;
+  const response = await fetch(`${base}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as Envelope;
+}
+
+const service = (path: string) => `${SERVICE_PREFIX}${path}`;
+const digest = () => md5Hex(server.standIn.settings.demoPassword);
+const signIn = (fields: Record<string, unknown>) =>
+  call('POST', service('auth/signIn'), {
+    captcha: '',
+    identifier: '',
+    password: '',
+    issuer: 'APP',
+    ...fields,
+  });
+const echo = (token?: string) => call('GET', service('__control/echo'), undefined, token);
+
+describe('sign-in', () => {
+  it.each([
+    ['password, by phone', { identifier: '13800138000', type: 'MOBILE', password: 'DIGEST' }, 200],
+    ['password, by e-mail', { identifier: 'demo@telvio.com', type: 'EMAIL', password: 'DIGEST' }, 200],
+    ['password sent in clear', { identifier: '13800138000', type: 'MOBILE', password: 'telvio123' }, 20002],
+    ['unknown account', { identifier: '13700000000', type: 'MOBILE', password: 'DIGEST' }, 20002],
+    ['quick, demo code', { identifier: '13800138000', type: 'QUICK', captcha: 'CODE' }, 200],
+    ['quick, wrong code', { identifier: '13800138000', type: 'QUICK', captcha: '000000' }, 20005],
+    ['quick, not a phone', { identifier: 'demo@telvio.com', type: 'QUICK', captcha: 'CODE' }, 20003],
+    ['unknown type', { identifier: '13800138000', type: 'X' }, 20003],
+    ['a number where a text belongs', { identifier: 13800138000, type: 'MOBILE' }, 10004],
+  ])('%s → %i', async (_name, fields, code) => {
+    const filled = Object.fromEntries(
+      Object.entries(fields).map(([k, v]) => [
+        k,
+        v === 'DIGEST' ? digest() : v === 'CODE' ? server.standIn.settings.demoSmsCode : v,
+      ]),
+    );
+    const answer = await signIn(filled);
+    expect(answer.code).toBe(code);
+    if (code === 200) expect((await echo(answer.data?.token)).data?.userId).toBe(1001);
+  });
+
+  it('registration opens an account that signs in; the same identifier again is taken', async () => {
+    const request = {
+      captcha: server.standIn.settings.demoSmsCode,
+      identifier: 'new@telvio.com',
+      issuer: 'APP',
+      password: md5Hex('s3cret'),
+      type: 'EMAIL',
+    };
+    const first = await call('POST', service('auth/signUp'), request);
+    expect(first.code).toBe(200);
+    const again = await call('POST', service('auth/signUp'), request);
+    expect(again.code).toBe(20001);
+    const login = await signIn({ identifier: 'new@telvio.com', type: 'EMAIL', password: md5Hex('s3cret') });
+    expect((await echo(login.data?.token)).data?.userId).toBe((await echo(first.data?.token)).data?.userId);
+  });
+});
+
+describe('tokens', () => {
+  it('a refresh token renews once; used again it is refused', async () => {
+    const { data } = await signIn({ identifier: '13800138000', type: 'MOBILE', password: digest() });
+    const renewed = await call('PUT', service('auth'), undefined, data?.refreshToken);
+    expect(renewed.code).toBe(200);
+    expect(renewed.data?.refreshToken).not.toBe(data?.refreshToken);
+    expect((await call('PUT', service('auth'), undefined, data?.refreshToken)).code).toBe(401);
+    expect((await call('PUT', service('auth'), undefined, renewed.data?.refreshToken)).code).toBe(200);
+  });
+
+  it.each([
+    ['no token', undefined, 401],
+    [
+      'a token signed with another secret',
+      'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiIxMDAxIn0.c2ln',
+      401,
+    ],
+    ['the refresh token in place of the access token', 'REFRESH', 401],
+    ['the access token', 'ACCESS', 200],
+  ])('a request with %s → %i', async (_name, token, code) => {
+    const { data } = await signIn({ identifier: '13800138000', type: 'MOBILE', password: digest() });
+    const sent = token === 'ACCESS' ? data?.token : token === 'REFRESH' ? data?.refreshToken : token;
+    expect((await echo(sent)).code).toBe(code);
+  });
+
+  it('an access token expires when the control API expires it; the refresh token still renews', async () => {
+    const first = await signIn({ identifier: '13800138000', type: 'MOBILE', password: digest() });
+    await call('POST', '/__control/expireTokens', {});
+    expect((await echo(first.data?.token)).code).toBe(401);
+    const renewed = await call('PUT', service('auth'), undefined, first.data?.refreshToken);
+    expect((await echo(renewed.data?.token)).code).toBe(200);
+  });
+
+  it('an access token expires with its lifetime', async () => {
+    const shortLived = await startServer({
+      port: 0,
+      mqttPort: 0,
+      control: true,
+      simulator: false,
+      accessTokenTtl: 0,
+    });
+    const post = (path: string, body: unknown, token = '') =>
+      fetch(`${shortLived.url}${service(path)}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', token },
+        body: JSON.stringify(body),
+      }).then((r) => r.json() as Promise<Envelope>);
+    try {
+      const { data } = await post('auth/signIn', {
+        identifier: '13800138000',
+        type: 'MOBILE',
+        password: digest(),
+      });
+      expect((await post('__control/echo', {}, data?.token)).code).toBe(401);
+    } finally {
+      await shortLived.close();
+    }
+  });
+
+  it('a revoked account gets 403 for its requests, its renewals and its sign-in', async () => {
+    const { data } = await signIn({ identifier: '13800138000', type: 'MOBILE', password: digest() });
+    await call('POST', '/__control/revoke', { userId: 1001 });
+    expect((await echo(data?.token)).code).toBe(403);
+    expect((await call('PUT', service('auth'), undefined, data?.refreshToken)).code).toBe(403);
+    expect((await signIn({ identifier: '13800138000', type: 'MOBILE', password: digest() })).code).toBe(403);
+  });
+});
+
+describe('control API', () => {
+  it.each([
+    ['no kind', { count: 1 }],
+    ['an unknown kind', { kind: 'explode' }],
+    ['a negative count', { kind: 'status', count: -1 }],
+    ['a status that is no HTTP status', { kind: 'status', status: 42 }],
+    ['a body kind without text', { kind: 'body' }],
+  ])('refuses a planned failure with %s', async (_name, body) => {
+    expect((await call('POST', '/__control/fail', body)).code).toBe(10004);
+  });
+
+  it('plays planned failures in order, only on matching requests, count times', async () => {
+    await call('POST', '/__control/fail', { kind: 'code', code: 10102, count: 2, path: '__control/echo' });
+    await call('POST', '/__control/fail', { kind: 'code', code: 500, method: 'PUT' });
+    const codes = [
+      (await echo()).code,
+      (await signIn({ identifier: '13800138000', type: 'MOBILE', password: digest() })).code,
+      (await echo()).code,
+      (await call('PUT', service('auth'), undefined, 'x')).code,
+      (await echo()).code,
+    ];
+    expect(codes).toEqual([10102, 200, 10102, 500, 401]);
+  });
+
+  it('is absent unless the setting turns it on', async () => {
+    const plain = await startServer({ port: 0, mqttPort: 0, control: false, simulator: false });
+    try {
+      const response = await fetch(`${plain.url}/__control/reset`, { method: 'POST' });
+      expect(response.status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});
