@@ -9,6 +9,7 @@ import { LoadingDialog } from '../dialog/load_dialog';
 import { AppPlatform } from '../platform/app';
 import { type UpdateProgress, Updater } from '../platform/updater';
 import { Log } from '../utils/log';
+import { getText } from '../utils/value/strings';
 import {
   type CustomNavigator,
   type DialogHandle,
@@ -238,7 +239,7 @@ export abstract class BaseFuntion<P = object, S = object> extends Component<P, S
     return (
       <BackArrow
         color={this.appBarLeftColor ?? DEFAULT_CONTENT_COLOR}
-        label="back"
+        label={getText('返回')}
         onTap={() => this.clickAppBarBack()}
       />
     );

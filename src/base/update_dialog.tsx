@@ -34,10 +34,10 @@ export function UpdateDialog(props: { model: UpdateInfo; onCancel: () => void; o
         {`版本:${model.version ?? ''}\n\n更新内容:${model.content ?? ''}`}
       </p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4 }}>
-        <Button fill="none" color="primary" onClick={props.onCancel}>
+        <Button fill="none" color="primary" onClick={() => props.onCancel()}>
           取消
         </Button>
-        <Button fill="none" color="primary" onClick={props.onUpdate}>
+        <Button fill="none" color="primary" onClick={() => props.onUpdate()}>
           更新
         </Button>
       </div>

@@ -19,7 +19,7 @@ export function BaseDialog({ title, content, onPressed }: BaseDialogProps) {
   const button = (label: string, color: string, onClick: () => void) => (
     <button
       type="button"
-      onClick={onClick}
+      onClick={() => onClick()}
       style={{ flex: 1, border: 0, background: 'transparent', fontSize: 18, color, cursor: 'pointer' }}
     >
       {label}

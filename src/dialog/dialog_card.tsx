@@ -43,7 +43,7 @@ export function ButtonRow(props: {
   const button = (label: string, color: string | undefined, onClick: () => void) => (
     <button
       type="button"
-      onClick={onClick}
+      onClick={() => onClick()}
       style={{
         flex: 1,
         height: 48,

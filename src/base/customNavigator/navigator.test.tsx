@@ -1,0 +1,246 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppPlatform } from '../../platform/app';
+import { NavigatorView } from './NavigatorView';
+import { CustomNavigator } from './navigator';
+import { connectSystemBack } from './system_back';
+import { WillPopScope } from './will_pop_scope';
+
+function Home() {
+  return <p>home</p>;
+}
+function Detail() {
+  return <p>detail</p>;
+}
+function Other() {
+  return <p>other</p>;
+}
+
+let allow = false;
+function Guarded() {
+  return <WillPopScope onWillPop={() => allow}>guarded</WillPopScope>;
+}
+
+const names = (n: CustomNavigator) => n.routes.map((r) => r.name);
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the stack', () => {
+  let nav: CustomNavigator;
+  beforeEach(() => {
+    nav = new CustomNavigator({ transitionMs: 0 });
+    void nav.push(<Home />);
+  });
+
+  it('push settles with what the page is popped with; the last route cannot be popped', async () => {
+    const result = nav.push<string>(<Detail />);
+    expect(nav.canPop()).toBe(true);
+    expect(nav.pop('picked')).toBe(true);
+    await expect(result).resolves.toBe('picked');
+    expect(nav.canPop()).toBe(false);
+    expect(nav.pop()).toBe(false);
+    expect(names(nav)).toEqual(['Home']);
+  });
+
+  it('pushReplacement closes the top page with the given result', async () => {
+    const detail = nav.push(<Detail />);
+    void nav.pushReplacement(<Other />, 'replaced');
+    await expect(detail).resolves.toBe('replaced');
+    expect(names(nav)).toEqual(['Home', 'Other']);
+  });
+
+  it.each<{ keep: (name: string) => boolean; left: string[] }>([
+    { keep: () => false, left: ['Other'] },
+    { keep: (name) => name === 'Home', left: ['Home', 'Other'] },
+  ])('pushAndRemoveUntil keeps the routes up to the first kept one → $left', async ({ keep, left }) => {
+    const detail = nav.push(<Detail />);
+    void nav.pushAndRemoveUntil(<Other />, (r) => keep(r.name));
+    await expect(detail).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(left);
+  });
+
+  it('popUntil stops at the kept route and never empties the stack', () => {
+    void nav.push(<Detail />);
+    void nav.push(<Other />);
+    nav.popUntil((r) => r.name === 'Detail');
+    expect(names(nav)).toEqual(['Home', 'Detail']);
+    nav.popUntil(() => false);
+    expect(names(nav)).toEqual(['Home']);
+  });
+
+  it('removeRoute closes exactly that page, even when it is covered; never the last page', async () => {
+    const detail = nav.push(<Detail />);
+    void nav.push(<Other />);
+    const route = nav.routes[1];
+    expect(nav.removeRoute(route, 7)).toBe(true);
+    await expect(detail).resolves.toBe(7);
+    expect(names(nav)).toEqual(['Home', 'Other']);
+    nav.pop();
+    expect(nav.removeRoute(nav.routes[0])).toBe(false);
+    expect(names(nav)).toEqual(['Home']);
+  });
+
+  it('signals top, covered, uncovered and removed to a route', () => {
+    void nav.push(<Detail />);
+    const detail = nav.routes[1];
+    const seen: string[] = [];
+    detail.listen((s) => seen.push(s));
+    void nav.push(<Other />);
+    nav.pop();
+    const dialog = nav.showDialog(() => null);
+    dialog.close();
+    nav.pop();
+    expect(seen).toEqual(['covered', 'uncovered', 'covered', 'uncovered', 'removed']);
+  });
+});
+
+describe('dialogs', () => {
+  it('each dialog is closed by its own handle, whatever is on top', async () => {
+    const nav = new CustomNavigator({ transitionMs: 0 });
+    void nav.push(<Home />);
+    const first = nav.showDialog<string>(() => 'first');
+    const second = nav.showDialog(() => 'second');
+    first.close('done');
+    await expect(first.closed).resolves.toBe('done');
+    expect(first.isOpen).toBe(false);
+    expect(second.isOpen).toBe(true);
+    first.close('again'); // a second close changes nothing
+    expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
+  });
+
+  it('the dialogs of a page close when the page leaves', () => {
+    const nav = new CustomNavigator({ transitionMs: 0 });
+    void nav.push(<Home />);
+    void nav.push(<Detail />);
+    const dialog = nav.showDialog(() => 'over detail');
+    nav.removeRoute(nav.routes[1]);
+    expect(dialog.isOpen).toBe(false);
+    expect(names(nav)).toEqual(['Home']);
+  });
+
+  it('a tap on the barrier does nothing unless the dialog asks for it', () => {
+    const nav = new CustomNavigator({ transitionMs: 0 });
+    void nav.push(<Home />);
+    render(<NavigatorView navigator={nav} />);
+    let fixed!: { isOpen: boolean };
+    let loose!: { isOpen: boolean };
+    act(() => {
+      fixed = nav.showDialog(() => <p>fixed</p>);
+    });
+    const barrier = () => screen.getAllByRole('dialog').at(-1) as HTMLElement;
+    act(() => barrier().click());
+    expect(fixed.isOpen).toBe(true);
+    act(() => {
+      loose = nav.showDialog(() => <p>loose</p>, { barrierDismissible: true });
+    });
+    act(() => barrier().click());
+    expect(loose.isOpen).toBe(false);
+    expect(fixed.isOpen).toBe(true);
+  });
+});
+
+describe('back actions', () => {
+  let nav: CustomNavigator;
+  beforeEach(() => {
+    nav = new CustomNavigator({ transitionMs: 0 });
+    void nav.push(<Home />);
+  });
+
+  it.each<{ name: string; setUp: (n: CustomNavigator) => void; left: string[]; exits: boolean }>([
+    {
+      name: 'the top dialog closes first',
+      setUp: (n) => {
+        void n.push(<Detail />);
+        n.showDialog(() => null);
+      },
+      left: ['Home', 'Detail'],
+      exits: false,
+    },
+    { name: 'then the top page closes', setUp: (n) => void n.push(<Detail />), left: ['Home'], exits: false },
+    {
+      name: 'a will-pop handler can keep the page',
+      setUp: (n) => {
+        void n.push(<Detail />);
+        n.addWillPop(n.routes[1], () => false);
+      },
+      left: ['Home', 'Detail'],
+      exits: false,
+    },
+    {
+      name: 'an agreeing asynchronous handler lets it go',
+      setUp: (n) => {
+        void n.push(<Detail />);
+        n.addWillPop(n.routes[1], async () => true);
+      },
+      left: ['Home'],
+      exits: false,
+    },
+    { name: 'the last page leaves the app', setUp: () => {}, left: ['Home'], exits: true },
+  ])('$name', async ({ setUp, left, exits }) => {
+    const exit = vi.spyOn(AppPlatform, 'exit').mockResolvedValue();
+    setUp(nav);
+    await nav.handleBack();
+    expect(names(nav).filter((n) => n !== 'dialog')).toEqual(left);
+    expect(nav.routes.some((r) => r.kind === 'dialog')).toBe(false);
+    expect(exit).toHaveBeenCalledTimes(exits ? 1 : 0);
+  });
+
+  it('WillPopScope in a page registers its handler while it is mounted', async () => {
+    allow = false;
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(<Guarded />));
+    await act(() => nav.handleBack());
+    expect(names(nav)).toEqual(['Home', 'Guarded']);
+    allow = true;
+    await act(() => nav.handleBack());
+    expect(names(nav)).toEqual(['Home']);
+  });
+
+  it("the browser's back step reaches the navigator and the guard entry comes back", async () => {
+    const disconnect = connectSystemBack(nav);
+    void nav.push(<Detail />);
+    const depth = window.history.length;
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    window.history.back();
+    await popped;
+    expect(names(nav)).toEqual(['Home']);
+    expect(window.history.length).toBe(depth);
+    expect((window.history.state as Record<string, unknown>).telvioBackGuard).toBe(true);
+    disconnect();
+  });
+});
+
+describe('transitions', () => {
+  it('a pushed page slides in over the old one, which is hidden once the slide ends', () => {
+    vi.useFakeTimers();
+    const nav = new CustomNavigator({ transitionMs: 280 });
+    void nav.push(<Home />);
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(<Detail />));
+    const layer = (text: string) => screen.getByText(text).closest('.tv-route') as HTMLElement;
+    expect(layer('detail').dataset.phase).toBe('entering');
+    expect(layer('home').style.visibility).toBe('');
+    act(() => vi.advanceTimersByTime(280));
+    expect(layer('detail').dataset.phase).toBe('shown');
+    expect(layer('home').style.visibility).toBe('hidden');
+  });
+
+  it('a popped page stays drawn while it slides out and takes no input, then unmounts', () => {
+    vi.useFakeTimers();
+    const nav = new CustomNavigator({ transitionMs: 280 });
+    void nav.push(<Home />);
+    void nav.push(<Detail />);
+    render(<NavigatorView navigator={nav} />);
+    act(() => vi.advanceTimersByTime(280));
+    act(() => void nav.pop());
+    const leaving = screen.getByText('detail').closest('.tv-route') as HTMLElement;
+    expect(leaving.dataset.phase).toBe('leaving');
+    expect(leaving.hasAttribute('inert')).toBe(true);
+    act(() => vi.advanceTimersByTime(280));
+    expect(screen.queryByText('detail')).toBeNull();
+  });
+});

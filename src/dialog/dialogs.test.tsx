@@ -1,0 +1,209 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CustomNavigator, type DialogHandle, NavigatorView } from '../base/customNavigator';
+import { setCurrentLocale } from '../utils/value/strings';
+import { BaseDialog } from './base_dialog';
+import { InputDialog } from './input_dialog';
+import { InputsDialog } from './inputs_dialog';
+import { LoadingDialog } from './load_dialog';
+import { RegValueDialog } from './reginput_dialog';
+
+const zh = { languageCode: 'zh', countryCode: 'CN' };
+const en = { languageCode: 'en', countryCode: 'US' };
+
+let nav: CustomNavigator;
+const user = () => userEvent.setup({ pointerEventsCheck: 0 });
+
+/** Shows content in a dialog over a page, as a screen would. */
+function show(build: (h: DialogHandle) => ReactNode): DialogHandle {
+  let handle!: DialogHandle;
+  act(() => {
+    handle = nav.showDialog(build);
+  });
+  return handle;
+}
+
+const buttons = () => [...document.querySelectorAll('.tv-dialog-buttons button')].map((b) => b.textContent);
+
+beforeEach(() => {
+  setCurrentLocale(zh);
+  nav = new CustomNavigator({ transitionMs: 0 });
+  void nav.push(<p>page</p>);
+  render(<NavigatorView navigator={nav} />);
+});
+afterEach(() => {
+  cleanup();
+  setCurrentLocale(zh);
+});
+
+describe('InputDialog', () => {
+  const props = {
+    title: '修改分组名称',
+    hint: '请输入分组名称',
+    showContent: false,
+    onCancel: () => {},
+    onConfirm: () => {},
+  };
+
+  it.each<{ cancelText: string | null; confirmText: string | null; shown: string[] }>([
+    { cancelText: '取消', confirmText: '确定', shown: ['取消', '确定'] },
+    { cancelText: '', confirmText: '确定', shown: ['确定'] },
+    { cancelText: '取消', confirmText: null, shown: ['取消'] },
+    { cancelText: null, confirmText: '', shown: [] },
+  ])('labels $cancelText / $confirmText show buttons $shown', ({ cancelText, confirmText, shown }) => {
+    show(() => <InputDialog {...props} cancelText={cancelText} confirmText={confirmText} />);
+    expect(buttons()).toEqual(shown);
+  });
+
+  it('reports the raw text; neither button closes the dialog itself', async () => {
+    const onConfirm = vi.fn();
+    const onCancel = vi.fn();
+    const handle = show(() => (
+      <InputDialog
+        {...props}
+        cancelText="取消"
+        confirmText="确定"
+        onCancel={onCancel}
+        onConfirm={onConfirm}
+      />
+    ));
+    await user().type(screen.getByPlaceholderText('请输入分组名称'), '  车间 A ');
+    fireEvent.click(screen.getByText('确定'));
+    fireEvent.click(screen.getByText('取消'));
+    expect(onConfirm).toHaveBeenCalledWith('  车间 A ');
+    expect(onCancel).toHaveBeenCalledWith();
+    expect(handle.isOpen).toBe(true);
+  });
+
+  it('in confirmation form the field cannot be typed into and confirm reports ""', async () => {
+    const onConfirm = vi.fn();
+    show(() => (
+      <InputDialog
+        {...props}
+        showContent
+        hint="确定要全开吗"
+        cancelText="取消"
+        confirmText="确定"
+        onConfirm={onConfirm}
+      />
+    ));
+    const field = screen.getByPlaceholderText('确定要全开吗');
+    expect(field).toBeDisabled();
+    await user().type(field, 'x');
+    fireEvent.click(screen.getByText('确定'));
+    expect(onConfirm).toHaveBeenCalledWith('');
+  });
+
+  it('the back action closes the top dialog and calls no callback', async () => {
+    const onCancel = vi.fn();
+    const handle = show(() => (
+      <InputDialog {...props} cancelText="取消" confirmText="确定" onCancel={onCancel} />
+    ));
+    await act(() => nav.handleBack());
+    expect(handle.isOpen).toBe(false);
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(screen.queryByText('修改分组名称')).toBeNull();
+  });
+});
+
+describe('InputsDialog', () => {
+  it('two numeric fields, reported in order; labels looked up once, when it is created', async () => {
+    setCurrentLocale(en);
+    const onConfirm = vi.fn();
+    show(() => (
+      <InputsDialog title="添加设备" hint1="ID" hint2="SN" onCancel={() => {}} onConfirm={onConfirm} />
+    ));
+    const id = screen.getByPlaceholderText('ID');
+    const sn = screen.getByPlaceholderText('SN');
+    expect(id).toHaveAttribute('inputmode', 'numeric');
+    expect(sn).toHaveAttribute('inputmode', 'numeric');
+    await user().type(id, '12');
+    setCurrentLocale(zh);
+    await user().type(sn, 'ab-3'); // rebuilds under the other language
+    fireEvent.click(screen.getByText('OK'));
+    expect(onConfirm).toHaveBeenCalledWith('12', 'ab-3');
+    expect(buttons()).toEqual(['Cancel', 'OK']);
+  });
+});
+
+function Host({ regValue, tick }: { regValue?: string; tick: number }) {
+  return (
+    <div data-tick={tick}>
+      <RegValueDialog title="写入值" regValue={regValue} onCancel={() => {}} onConfirm={confirmed} />
+    </div>
+  );
+}
+const confirmed = vi.fn();
+
+describe('RegValueDialog', () => {
+  beforeEach(() => confirmed.mockClear());
+
+  it.each<{ regValue?: string; typed: string; reported: string }>([
+    { regValue: '23.500', typed: '1', reported: '23.5001' },
+    { regValue: '', typed: 'abc', reported: 'abc' },
+    { typed: '7', reported: '7' },
+  ])(
+    'starts from $regValue and keeps what is typed across rebuilds',
+    async ({ regValue, typed, reported }) => {
+      const view = render(<Host regValue={regValue} tick={0} />);
+      const field = view.container.querySelector('input') as HTMLInputElement;
+      expect(field.value).toBe(regValue ?? '');
+      await user().type(field, typed);
+      view.rerender(<Host regValue={regValue} tick={1} />);
+      expect(field.value).toBe(reported);
+      fireEvent.click(view.getByText('确定'));
+      expect(confirmed).toHaveBeenCalledWith(reported);
+    },
+  );
+});
+
+describe('LoadingDialog', () => {
+  it.each<{ text: string | null | undefined; shown: string }>([
+    { text: null, shown: '加载中' },
+    { text: undefined, shown: '加载中' },
+    { text: '', shown: '' },
+    { text: '加载中...', shown: '加载中...' },
+  ])('text $text shows "$shown" under the spinner, with no buttons', ({ text, shown }) => {
+    const view = render(<LoadingDialog text={text} />);
+    const box = view.container.querySelector('.tv-loading-dialog') as HTMLElement;
+    expect(box.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(box.textContent).toBe(shown);
+    expect(box.querySelectorAll('button')).toHaveLength(0);
+  });
+});
+
+describe('BaseDialog', () => {
+  it('"取消" closes the dialog itself; "确定" calls onPressed, with no argument, and leaves it open', () => {
+    const onPressed = vi.fn();
+    const handle = show(() => (
+      <BaseDialog title="设置分组" content={<p>移动到 默认分组</p>} onPressed={onPressed} />
+    ));
+    fireEvent.click(screen.getByText('确定'));
+    expect(onPressed).toHaveBeenCalledWith();
+    expect(handle.isOpen).toBe(true);
+    fireEvent.click(screen.getByText('取消'));
+    expect(handle.isOpen).toBe(false);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('设置分组')).toBeNull();
+  });
+
+  it('"取消" closes only its own dialog when another lies over it', () => {
+    const own = show(() => <BaseDialog title="退出登录" content={<p>确定退出?</p>} onPressed={() => {}} />);
+    const cancel = screen.getByText('取消');
+    const other = show(() => <p>over it</p>);
+    fireEvent.click(cancel);
+    expect(own.isOpen).toBe(false);
+    expect(other.isOpen).toBe(true);
+  });
+
+  it('looks its labels up at every build', () => {
+    const view = render(<BaseDialog title="t" content={null} onPressed={() => {}} />);
+    expect(view.getByText('取消')).toBeInTheDocument();
+    setCurrentLocale(en);
+    view.rerender(<BaseDialog title="t" content={null} onPressed={() => {}} />);
+    expect(view.getByText('Cancel')).toBeInTheDocument();
+    expect(view.getByText('OK')).toBeInTheDocument();
+  });
+});
