@@ -2,9 +2,22 @@
 import type { FastifyInstance } from 'fastify';
 import { controlArea } from '../control';
 import type { StandIn } from '../standin';
+import { accountArea } from './account';
 import { authArea } from './auth';
+import { batchArea } from './batch';
+import { devicesArea } from './devices';
+import { registersArea } from './registers';
+import { tasksArea } from './tasks';
 
 export type RestArea = (app: FastifyInstance, standIn: StandIn) => void | Promise<void>;
 
 // The test controls come first: their hook plays planned failures in place of every area's answers.
-export const restAreas: RestArea[] = [controlArea, authArea];
+export const restAreas: RestArea[] = [
+  controlArea,
+  authArea,
+  devicesArea,
+  registersArea,
+  batchArea,
+  tasksArea,
+  accountArea,
+];

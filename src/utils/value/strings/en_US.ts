@@ -177,7 +177,7 @@ export const enUS: readonly Pair[] = [
   ['请填写完整信息', 'Please fill in all the information'],
   ['标题', 'Title'],
   ['自定义', 'Custom'],
-  ['只执行一次', 'Only once'],
+  ['只执行一次', 'Perform only once'],
   ['周一到周五', 'Monday to Friday'],
   ['每天', 'Every day'],
   ['添加定时任务成功', 'Timed task added successfully'],

@@ -1,0 +1,52 @@
+// Test support for the operation tests: one catalogue call as a promise of its outcome, and signing in as
+// either demo account against the stand-in.
+import type { DEMO_USER, SECOND_USER } from '../../../devserver/demo_accounts';
+import { HttpParmes } from '../httpParmes';
+import { TokenStore } from '../token_store';
+import type { OperationName } from '.';
+
+export type Outcome =
+  { ok: true; args: unknown[] } | { ok: false; code: number | undefined; message: string | undefined };
+
+/** Runs one operation of a fresh HttpParmes; resolves with what its one callback received. */
+export async function call(name: OperationName, ...value: unknown[]): Promise<Outcome> {
+  let outcome: Outcome | undefined;
+  const callbacks = {
+    onSuccess: (...args: unknown[]) => {
+      outcome = { ok: true, args };
+    },
+    onError: (code: number | undefined, message: string | undefined) => {
+      outcome = { ok: false, code, message };
+    },
+  };
+  const method = (new HttpParmes() as unknown as Record<string, (...a: unknown[]) => Promise<void>>)[name];
+  await method(...value, callbacks);
+  if (!outcome) throw new Error(`${name}: no callback ran`);
+  return outcome;
+}
+
+/** The value onSuccess received; fails the test with the error otherwise. */
+export async function success<T = unknown>(name: OperationName, ...value: unknown[]): Promise<T> {
+  const outcome = await call(name, ...value);
+  if (!outcome.ok) throw new Error(`${name} failed: ${outcome.code} ${outcome.message}`);
+  return outcome.args[0] as T;
+}
+
+/** The code onError received; fails the test when the call succeeded. */
+export async function failure(name: OperationName, ...value: unknown[]): Promise<number | undefined> {
+  const outcome = await call(name, ...value);
+  if (outcome.ok) throw new Error(`${name} succeeded where it should fail`);
+  return outcome.code;
+}
+
+/** Signs in with the SMS code through the catalogue and stores the pair, as the sign-in screen does. */
+export async function signInAs(user: typeof DEMO_USER | typeof SECOND_USER, smsCode: string): Promise<void> {
+  const pair = await success<{ token: string; refreshToken: string }>('login', {
+    captcha: smsCode,
+    identifier: user.phone,
+    password: '',
+    issuer: 'APP',
+    type: 'QUICK',
+  });
+  await TokenStore.savePair(pair.token, pair.refreshToken);
+}
