@@ -12,7 +12,10 @@ import { HttpParmes } from './httpParmes';
 import { operations } from './operations';
 import type { Operation } from './operations/operation';
 import { type AnswerServer, startAnswerServer } from './testing/answer_server';
-import { setToast } from './toast_bridge';
+
+// The toolkit's toast needs a browser; here it only records what it was asked to show.
+const toastShown = vi.hoisted(() => vi.fn<(message: string | null | undefined) => void>());
+vi.mock('../utils/toast', () => ({ ToastUtils: { showToast: toastShown } }));
 
 let service: AnswerServer;
 
@@ -27,6 +30,7 @@ beforeEach(() => {
   HttpManager.configure({ baseUrl: service.base, timeoutMs: 2000 });
   SecureStore.resetForTests();
   service.received.length = 0;
+  service.headers = {};
   service.answer({ code: 200, message: 'ok' });
 });
 
@@ -145,12 +149,13 @@ describe('variants', () => {
     ErrorCode.resetForTests();
     setCurrentLocale({ languageCode: 'zh', countryCode: 'CN' });
     const order: string[] = [];
-    setToast((message) => order.push(`toast ${message}`));
+    toastShown.mockImplementation((message) => {
+      order.push(`toast ${message}`);
+    });
     service.answer({ code: 20001, message: 'taken' });
     const calls = await run('register', {});
     order.push(...calls.map((c) => `${c.cb} ${c.args.join(' ')}`));
     expect(order).toEqual(['toast 用户名已存在', 'onError 20001 用户名已存在']);
-    setToast(() => {});
   });
 
   it('getGroupList answered 403 calls neither callback; any other failure goes to onError', async () => {
@@ -186,5 +191,21 @@ describe('the index', () => {
       .filter(([, d]) => (d.kind === 'list' || d.kind === 'record') && !d.record)
       .map(([n]) => n);
     expect(unnamed).toEqual([]);
+  });
+});
+
+describe('the cookie store', () => {
+  it('sends back what the service set, and forgets a cookie the service expires', async () => {
+    service.headers = { 'set-cookie': ['session=abc; Path=/; HttpOnly', 'lang=zh'] };
+    await run('getRechargelist', {});
+    service.headers = { 'set-cookie': 'lang=; Max-Age=0' };
+    await run('getRechargelist', {});
+    service.headers = {};
+    await run('getRechargelist', {});
+    expect(service.received.map((r) => r.headers.cookie)).toEqual([
+      undefined,
+      'session=abc; lang=zh',
+      'session=abc',
+    ]);
   });
 });

@@ -11,7 +11,6 @@ import { HttpManager, type RequestArgs } from './HttpManager';
 import { type OperationName, type Operations, operations } from './operations';
 import type { Callbacks, Operation, ResultKind, SuccessArgs, Variant } from './operations/operation';
 import { encodeQueryComponent, textForm } from './query';
-import { showToast } from './toast_bridge';
 
 type ArgsOf<D> = D extends { kind: infer K extends ResultKind; types?: { result: infer R } }
   ? D extends { variant: 'absentArgument' }
@@ -85,8 +84,18 @@ export async function runOperation(
     return;
   }
   if (d.variant === 'ignore403' && entity.code === 403) return;
-  if (d.variant === 'toastOnError') showToast(entity.message ?? '');
+  if (d.variant === 'toastOnError') await showToast(entity.message);
   callbacks.onError(entity.code, entity.message);
+}
+
+/** The toast is loaded when first needed, so the catalogue does not pull the UI toolkit into plain-Node use. */
+async function showToast(message: string | undefined): Promise<void> {
+  try {
+    const { ToastUtils } = await import('../utils/toast');
+    ToastUtils.showToast(message);
+  } catch (e) {
+    Log.d(`toast: ${e instanceof Error ? e.message : String(e)}`);
+  }
 }
 
 function applyVariantBeforeCode(variant: Variant | undefined, sent: unknown): void {

@@ -13,6 +13,8 @@ export interface Received {
 export interface AnswerServer {
   base: string;
   received: Received[];
+  /** Extra headers of every answer (e.g. "set-cookie"). */
+  headers: Record<string, string | string[]>;
   /** The envelope (or any text) the next requests get; the last one stays for every later request. */
   answer(...bodies: Array<string | object>): void;
   close(): Promise<void>;
@@ -32,12 +34,13 @@ export async function startAnswerServer(): Promise<AnswerServer> {
         body: Buffer.concat(chunks).toString(),
       });
       const body = answers.length > 1 ? (answers.shift() as string) : answers[0];
-      res.writeHead(200, { 'content-type': 'application/json' }).end(body);
+      res.writeHead(200, { 'content-type': 'application/json', ...self.headers }).end(body);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  return {
+  const self: AnswerServer = {
+    headers: {},
     base: `http://127.0.0.1:${port}/portal/rest/1.0/`,
     received,
     answer(...bodies) {
@@ -45,4 +48,5 @@ export async function startAnswerServer(): Promise<AnswerServer> {
     },
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
+  return self;
 }
