@@ -94,6 +94,25 @@ describe('answers and failures', () => {
     expect([answer.code, answer.message]).toEqual([1001, NETWORK]);
   });
 
+  it.each([
+    ['a malformed status line', 'garbage\r\n\r\n'],
+    ['an answer cut off before its length', 'HTTP/1.1 200 OK\r\nContent-Length: 100\r\n\r\n{"code"'],
+    ['a malformed header', 'HTTP/1.1 200 OK\r\nContent-Length: abc\r\n\r\n{}'],
+  ])('%s gives 1002', async (_name, raw) => {
+    const peer = createServer((socket) => socket.once('data', () => socket.end(raw)));
+    await new Promise<void>((resolve) => peer.listen(0, '127.0.0.1', resolve));
+    const { port } = peer.address() as { port: number };
+    try {
+      const answer = await HttpManager.instance().request(
+        Method.get,
+        `http://127.0.0.1:${port}/portal/rest/1.0/x`,
+      );
+      expect([answer.code, answer.message]).toEqual([1002, '服务器异常!']);
+    } finally {
+      await new Promise<void>((resolve) => peer.close(() => resolve()));
+    }
+  });
+
   it('a record that cannot be built gives 1005', async () => {
     await standIn.signIn();
     await plan({ kind: 'body', text: '{"code":200,"message":"ok","data":{"token":5}}' })(standIn);
