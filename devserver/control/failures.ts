@@ -9,8 +9,7 @@ export type Failure = {
   /** A path below the service prefix, without the query ("auth", "device/group"). */
   path?: string;
   delayMs: number;
-} & /** The real answer, delayMs late. */
-(
+} /** The real answer, delayMs late. */ & (
   | { kind: 'delay' }
   /** No answer: the connection is dropped after delayMs (a time-out for any client that waits less). */
   | { kind: 'stall' }
