@@ -167,6 +167,24 @@ describe('token renewal', () => {
       calls: 1,
     },
     {
+      name: 'renewal 200 without a usable pair counts as refused; nothing empty is stored',
+      setup: both(
+        expireAccess,
+        plan({
+          kind: 'body',
+          path: 'auth',
+          method: 'PUT',
+          text: '{"code":200,"data":{"token":"","refreshToken":"r"}}',
+        }),
+      ),
+      code: 401,
+      message: 'token expired',
+      renewals: 1,
+      logins: 1,
+      pair: 'cleared',
+      calls: 1,
+    },
+    {
       name: 'renewal fails with HTTP 500: nobody signed out, tokens kept',
       setup: both(expireAccess, plan({ kind: 'status', status: 500, path: 'auth', method: 'PUT' })),
       code: 1000,
