@@ -1,7 +1,12 @@
 // The REST areas of the stand-in; each registers its routes below the service prefix.
 import type { FastifyInstance } from 'fastify';
+import { cameraArea } from '../cameras';
 import { controlArea } from '../control';
+import { linkageArea } from '../linkage';
+import { sharingArea } from '../sharing';
 import type { StandIn } from '../standin';
+import { storageArea } from '../storage';
+import { walletArea } from '../wallet';
 import { accountArea } from './account';
 import { authArea } from './auth';
 import { batchArea } from './batch';
@@ -20,4 +25,9 @@ export const restAreas: RestArea[] = [
   batchArea,
   tasksArea,
   accountArea,
+  linkageArea,
+  sharingArea,
+  walletArea,
+  cameraArea,
+  storageArea,
 ];

@@ -17,14 +17,17 @@ describe('cropper settings', () => {
     });
   });
 
-  it.each(['ios', 'web'])('gives %s the picture proportions and square, unlocked, without a title bar', (platform) => {
-    expect(cropSettings(platform)).toMatchObject({
-      title: '裁剪界面',
-      quality: 50,
-      aspectRatioPresets: ['original', 'square'],
-      lockAspectRatio: false,
-      hideNavBar: true,
-      hideBottomControls: false,
-    });
-  });
+  it.each(['ios', 'web'])(
+    'gives %s the picture proportions and square, unlocked, without a title bar',
+    (platform) => {
+      expect(cropSettings(platform)).toMatchObject({
+        title: '裁剪界面',
+        quality: 50,
+        aspectRatioPresets: ['original', 'square'],
+        lockAspectRatio: false,
+        hideNavBar: true,
+        hideBottomControls: false,
+      });
+    },
+  );
 });
