@@ -37,9 +37,9 @@ describe('the push channel in the browser', () => {
     const sockets: string[] = [];
     page.on('websocket', (ws) => sockets.push(ws.url()));
     await page.goto(FIXTURE);
-    await page.waitForFunction(() => typeof window.fixture?.start === 'function');
+    await page.waitForFunction(() => typeof window.pushFixture?.start === 'function');
 
-    await page.evaluate((token) => window.fixture.start(token), tokenFor({ sub: String(USER) }));
+    await page.evaluate((token) => window.pushFixture.start(token), tokenFor({ sub: String(USER) }));
     const log = page.locator('[data-kind="log"]');
     await expect
       .poll(() => log.allTextContents(), { timeout: 10000 })
@@ -72,7 +72,7 @@ describe('the push channel in the browser', () => {
     expect(first).toContain('"regData":"21.500"');
     await screenshot(page, 'mqtt-events-zh-CN');
 
-    await page.evaluate(() => window.fixture.close());
+    await page.evaluate(() => window.pushFixture.close());
     await expect.poll(ourClients, { timeout: 10000 }).toEqual([]);
 
     expect(errors).toEqual([]);
