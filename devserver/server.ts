@@ -49,6 +49,15 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
   for (const area of restAreas) await area(app, standIn);
   const broker = await attachBroker(app, standIn);
 
+  if (settings.fixturesDir && existsSync(resolve(settings.fixturesDir))) {
+    await app.register(fastifyStatic, {
+      root: resolve(settings.fixturesDir),
+      prefix: '/__e2e__/',
+      decorateReply: false,
+      index: ['index.html'],
+    });
+  }
+
   const distDir = resolve(settings.distDir);
   if (existsSync(distDir)) {
     await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: false, index: ['index.html'] });

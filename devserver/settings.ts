@@ -23,6 +23,8 @@ export interface Settings {
   simulatorPeriodMs: number;
   /** Debug lines of the stand-in itself. */
   verbose: boolean;
+  /** Folder of built browser-test fixture pages served below /__e2e__/; '' serves none. */
+  fixturesDir: string;
   /** The stand-in's picture storage: the access key pair that signs upload policies, a policy's lifetime in seconds. */
   ossAccessKeyId: string;
   ossAccessKeySecret: string;
@@ -65,6 +67,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     simulator: flag(e.TELVIO_SIMULATOR, true),
     simulatorPeriodMs: num(e.TELVIO_SIMULATOR_MS, 3000),
     verbose: flag(e.TELVIO_VERBOSE, false),
+    fixturesDir: e.TELVIO_FIXTURES_DIR ?? '',
     ossAccessKeyId: e.TELVIO_OSS_ACCESS_KEY_ID ?? 'TELVIOSTANDINKEY',
     ossAccessKeySecret: e.TELVIO_OSS_ACCESS_KEY_SECRET ?? 'telvio-standin-oss-secret',
     ossPolicyTtl: num(e.TELVIO_OSS_POLICY_TTL, 300),
