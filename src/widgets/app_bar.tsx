@@ -18,6 +18,8 @@ export interface WdAppBarProps {
   /** Asset path of the right-hand action image; "" for none. */
   actionImage?: string;
   onPressed?: (() => void) | null;
+  /** Takes the place of the plain pop once the keyboard is closed: for pages whose back passes a check. */
+  onBack?: () => void;
 }
 
 /** The back arrow: tinted with the theme's icon colour where there is one, else the picture as drawn. */
@@ -32,7 +34,13 @@ function BackIcon({ tint }: { tint: string | undefined }) {
   );
 }
 
-export function WdAppBar({ title = '', actionName = '', actionImage = '', onPressed }: WdAppBarProps) {
+export function WdAppBar({
+  title = '',
+  actionName = '',
+  actionImage = '',
+  onPressed,
+  onBack,
+}: WdAppBarProps) {
   const theme = useAppTheme();
   const place = useRoute();
 
@@ -40,7 +48,8 @@ export function WdAppBar({ title = '', actionName = '', actionImage = '', onPres
     // Closes the keyboard first, then leaves the page when the navigator has one below it.
     const focused = document.activeElement;
     if (focused instanceof HTMLElement) focused.blur();
-    if (place?.navigator.canPop()) place.navigator.removeRoute(place.route);
+    if (onBack) onBack();
+    else if (place?.navigator.canPop()) place.navigator.removeRoute(place.route);
   };
 
   let action = null;

@@ -1,0 +1,115 @@
+// The main screen's horizontal page view: one page per viewport, swiped with the finger (the browser's own
+// scroll snapping), moved by jumpToPage without animation. A page is built the first time any part of it comes
+// into view (a swipe builds the neighbour as it slides in, a jump builds only its target) and stays mounted
+// afterwards. onPageChanged reports the page nearest the centre whenever that changes, during a swipe too.
+import { Component, createRef, type ReactNode } from 'react';
+
+export interface PageViewProps {
+  count: number;
+  initialPage: number;
+  /** The content of page i; asked only for built pages. */
+  buildPage: (index: number) => ReactNode;
+  onPageChanged: (index: number) => void;
+}
+
+interface PageViewState {
+  built: ReadonlySet<number>;
+}
+
+const viewStyle = {
+  display: 'flex',
+  flex: 1,
+  minHeight: 0,
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  scrollSnapType: 'x mandatory',
+  overscrollBehaviorX: 'contain',
+  scrollbarWidth: 'none',
+} as const;
+
+const pageStyle = {
+  position: 'relative',
+  flex: '0 0 100%',
+  width: '100%',
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+  scrollSnapAlign: 'start',
+  scrollSnapStop: 'always',
+} as const;
+
+export class PageView extends Component<PageViewProps, PageViewState> {
+  private readonly view = createRef<HTMLDivElement>();
+  private page: number;
+  private resizeObserver: ResizeObserver | null = null;
+
+  constructor(props: PageViewProps) {
+    super(props);
+    this.page = props.initialPage;
+    this.state = { built: new Set([props.initialPage]) };
+  }
+
+  /** The page nearest the centre, as last reported. */
+  get currentPage(): number {
+    return this.page;
+  }
+
+  /** Moves to page index at once, building it first. */
+  jumpToPage(index: number): void {
+    this.build([index]);
+    const view = this.view.current;
+    if (view) view.scrollTo({ left: index * view.clientWidth, behavior: 'instant' });
+  }
+
+  override componentDidMount(): void {
+    const view = this.view.current;
+    if (!view) return;
+    view.scrollLeft = this.page * view.clientWidth;
+    if (typeof ResizeObserver !== 'undefined') {
+      // Keeps the page in view when the viewport changes width.
+      this.resizeObserver = new ResizeObserver(() => {
+        view.scrollLeft = this.page * view.clientWidth;
+      });
+      this.resizeObserver.observe(view);
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.resizeObserver?.disconnect();
+  }
+
+  private build(indexes: number[]): void {
+    const fresh = indexes.filter((i) => i >= 0 && i < this.props.count && !this.state.built.has(i));
+    if (fresh.length === 0) return;
+    this.setState(({ built }) => ({ built: new Set([...built, ...fresh]) }));
+  }
+
+  private readonly onScroll = (): void => {
+    const view = this.view.current;
+    if (!view || view.clientWidth === 0) return;
+    const position = view.scrollLeft / view.clientWidth;
+    this.build([Math.floor(position), Math.ceil(position)]);
+    const nearest = Math.min(this.props.count - 1, Math.max(0, Math.round(position)));
+    if (nearest !== this.page) {
+      this.page = nearest;
+      this.props.onPageChanged(nearest);
+    }
+  };
+
+  override render(): ReactNode {
+    const pages: ReactNode[] = [];
+    for (let i = 0; i < this.props.count; i++) {
+      pages.push(
+        <div key={i} className="tv-pageview-page" data-index={i} style={pageStyle}>
+          {this.state.built.has(i) ? this.props.buildPage(i) : null}
+        </div>,
+      );
+    }
+    return (
+      <div ref={this.view} className="tv-pageview" style={viewStyle} onScroll={this.onScroll}>
+        {pages}
+      </div>
+    );
+  }
+}

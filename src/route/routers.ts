@@ -1,0 +1,69 @@
+// The named routes: one path per page opened by name, its handler reading the page's arguments from the query
+// parameters (the first value of each, null when absent), and the not-found handler.
+import { createElement } from 'react';
+import { WebViewPage } from '../base/webview_page';
+import { DeviceInfoPage } from '../home/device/deviceset/device_info_page';
+import { DeviceSetting } from '../home/device/deviceset/device_setting';
+import { PowerPage } from '../home/device/deviceset/sharedevice/power_page';
+import { ShareDevicePage } from '../home/device/deviceset/sharedevice/share_device_page';
+import { ShareListPage } from '../home/device/deviceset/sharedevice/share_list_page';
+import { TimeTaskListPage } from '../home/device/timetask/time_task_list_page';
+import { ChangeNickName } from '../home/user/change_nick_name';
+import { ChangePhonePage } from '../home/user/change_phone_page';
+import { Log } from '../utils/log';
+import { WidgetNotFound } from './404';
+import { firstValue, type Router } from './router_init';
+
+export class Routes {
+  static readonly webViewPage = '/webview';
+  static readonly changphone = '/changphone';
+  static readonly changenickname = '/changenickname';
+  static readonly deviceid = '/deviceid';
+  static readonly devicenews_deviceid = '/devicenews_deviceid';
+  static readonly sharedevice_deviceid = '/sharedevice_deviceid';
+  static readonly sharelist_deviceid = '/sharelist_deviceid';
+  static readonly timetasklist_deviceid = '/timetasklist_deviceid';
+  static readonly userrights = '/userrights';
+
+  static configureRoutes(router: Router): void {
+    router.notFoundHandler = () => {
+      Log.d('未找到目标页');
+      return createElement(WidgetNotFound);
+    };
+    router.define(Routes.webViewPage, (p) =>
+      createElement(WebViewPage, { title: firstValue(p, 'title'), url: firstValue(p, 'url') }),
+    );
+    router.define(Routes.changphone, (p) =>
+      createElement(ChangePhonePage, { phone: firstValue(p, 'phone') }),
+    );
+    router.define(Routes.changenickname, (p) =>
+      createElement(ChangeNickName, { nickname: firstValue(p, 'nickname') }),
+    );
+    router.define(Routes.deviceid, (p) =>
+      createElement(DeviceSetting, {
+        deviceid: firstValue(p, 'deviceid'),
+        deviceName: firstValue(p, 'deviceName'),
+        groupname: firstValue(p, 'groupname'),
+      }),
+    );
+    router.define(Routes.devicenews_deviceid, (p) =>
+      createElement(DeviceInfoPage, { deviceid: firstValue(p, 'devicenews_deviceid') }),
+    );
+    router.define(Routes.sharedevice_deviceid, (p) =>
+      createElement(ShareDevicePage, { deviceid: firstValue(p, 'sharedevice_deviceid') }),
+    );
+    router.define(Routes.sharelist_deviceid, (p) =>
+      createElement(ShareListPage, { deviceid: firstValue(p, 'sharelist_deviceid') }),
+    );
+    router.define(Routes.timetasklist_deviceid, (p) =>
+      createElement(TimeTaskListPage, { deviceid: firstValue(p, 'timetasklist_deviceid') }),
+    );
+    router.define(Routes.userrights, (p) =>
+      createElement(PowerPage, {
+        deviceid: firstValue(p, 'deviceid'),
+        userid: firstValue(p, 'userid'),
+        isMain: false,
+      }),
+    );
+  }
+}
