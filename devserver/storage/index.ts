@@ -115,12 +115,8 @@ export async function storageArea(app: FastifyInstance, standIn: StandIn): Promi
   });
 
   app.get(`${STORAGE_PATH}/*`, async (req, reply) => {
-    let key: string;
-    try {
-      key = decodeURIComponent((req.params as { '*': string })['*'] ?? '');
-    } catch {
-      key = '';
-    }
+    // The router has decoded the key already.
+    const key = (req.params as { '*'?: string })['*'] ?? '';
     const picture = store.get(key);
     if (!picture) return storageError(reply, 404, 'NoSuchKey', 'The specified key does not exist.');
     return reply
