@@ -6,6 +6,7 @@
 // nothing when none is open), finish closes this page's own route, whatever lies on top of it.
 import { Component, type ContextType, type ReactNode } from 'react';
 import { LoadingDialog } from '../dialog/load_dialog';
+import type { VersionModel } from '../models/response/user/version_model';
 import { AppPlatform } from '../platform/app';
 import { type UpdateProgress, Updater } from '../platform/updater';
 import { Log } from '../utils/log';
@@ -30,7 +31,7 @@ import {
   TopStrip,
 } from './page_bars';
 import { signOut } from './sign_out';
-import { UpdateDialog, type UpdateInfo } from './update_dialog';
+import { UpdateDialog } from './update_dialog';
 
 export const UPDATE_PACKAGE_NAME = 'Telvio.apk';
 export const UPDATE_FAILED = '更新失败，请稍后再试';
@@ -365,7 +366,7 @@ export abstract class BaseFuntion<P = object, S = object> extends Component<P, S
   }
 
   /** The update dialog for a version record; settles when the dialog closes. */
-  async showNewVersionAppDialog(model: UpdateInfo): Promise<void> {
+  async showNewVersionAppDialog(model: VersionModel): Promise<void> {
     let update = false;
     const handle = this.navigator.showDialog<boolean>((h) => (
       <UpdateDialog

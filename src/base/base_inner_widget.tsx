@@ -9,6 +9,7 @@
 //
 // The page view keeps every built tab mounted (wantKeepAlive), so a tab state lives as long as the main screen.
 import { cloneElement, type ReactElement, type ReactNode } from 'react';
+import { HttpManager } from '../network/HttpManager';
 import { Log } from '../utils/log';
 import { BaseFuntion } from './base_funtion';
 import { lifeLine } from './base_widge';
@@ -98,5 +99,6 @@ export abstract class BaseInnerWidgetState<P = object, S = object> extends BaseF
     this.log('onDestory');
     this.closeOwnDialogs();
     this.markInTree(false);
+    HttpManager.cancelHttp(this.name);
   }
 }

@@ -14,6 +14,7 @@
 // page object's class name.
 import type { ReactElement, ReactNode } from 'react';
 import { cloneElement } from 'react';
+import { HttpManager } from '../network/HttpManager';
 import { AppPlatform, type Unsubscribe } from '../platform/app';
 import { Log } from '../utils/log';
 import { BaseFuntion } from './base_funtion';
@@ -142,6 +143,6 @@ export abstract class BaseWidgetState<P = object, S = object> extends BaseFuntio
     NavigatorManger().removeWidget(this);
     this.closeOwnDialogs();
     this.markInTree(false);
-    // Requests are never registered under a page name, so there are none of this page's to cancel.
+    HttpManager.cancelHttp(this.name);
   }
 }

@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { VersionModel } from '../models/response/user/version_model';
 import { AppPlatform } from '../platform/app';
 import { Updater } from '../platform/updater';
 import { Log } from '../utils/log';
 import { BaseWidgetState } from './base_widge';
 import { CustomNavigator, NavigatorView } from './customNavigator';
 import { NavigatorManger } from './navigator_manger';
-import type { UpdateInfo } from './update_dialog';
 
 class UserPage extends BaseWidgetState {
   buildWidget(): ReactNode {
@@ -39,7 +39,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const record = (over: Partial<UpdateInfo> = {}): UpdateInfo => ({
+const record = (over: Partial<VersionModel> = {}): VersionModel => ({
   forced: false,
   version: '1.2.0',
   url: 'https://downloads.example.com/telvio-1.2.0.apk',
@@ -47,7 +47,7 @@ const record = (over: Partial<UpdateInfo> = {}): UpdateInfo => ({
   ...over,
 });
 
-function openDialog(model: UpdateInfo): Promise<void> {
+function openDialog(model: VersionModel): Promise<void> {
   let closed!: Promise<void>;
   act(() => {
     closed = page.showNewVersionAppDialog(model);
@@ -87,7 +87,7 @@ describe('the update dialog', () => {
     expect(open).toHaveBeenCalledWith('https://downloads.example.com/telvio-1.2.0.apk');
   });
 
-  it.each(['http://downloads.example.com/telvio.apk', 'javascript:alert(1)', '', null])(
+  it.each(['http://downloads.example.com/telvio.apk', 'javascript:alert(1)', '', undefined])(
     'a download address that is not https (%s) is refused with the failure line',
     async (url) => {
       const open = vi.spyOn(AppPlatform, 'openUrl').mockImplementation(() => {});

@@ -1,17 +1,9 @@
 // The update dialog: the app's picture and name, the new version and its release notes, "取消" and "更新".
 import { Button } from 'antd-mobile';
+import type { VersionModel } from '../models/response/user/version_model';
+import { Drawables } from '../utils/value/drawables';
 
-/** What the dialog shows of a version record. */
-export interface UpdateInfo {
-  forced?: boolean | null;
-  version?: string | null;
-  url?: string | null;
-  content?: string | null;
-}
-
-export const APP_HEAD_IMAGE = 'assets/images/user/ic_user_head.png';
-
-export function UpdateDialog(props: { model: UpdateInfo; onCancel: () => void; onUpdate: () => void }) {
+export function UpdateDialog(props: { model: VersionModel; onCancel: () => void; onUpdate: () => void }) {
   const { model } = props;
   return (
     <div
@@ -20,7 +12,7 @@ export function UpdateDialog(props: { model: UpdateInfo; onCancel: () => void; o
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 20, fontWeight: 500 }}>
         <img
-          src={APP_HEAD_IMAGE}
+          src={Drawables.icUserHead}
           alt=""
           width={35}
           height={35}

@@ -2,10 +2,10 @@
 // onPressed and leaves the dialog open unless onPressed closes it. It moves up when the keyboard opens.
 import type { ReactNode } from 'react';
 import { useDialogHandle } from '../base/customNavigator';
+import { useAppTheme } from '../provider/theme_provider';
+import { Gaps } from '../utils/value/gaps';
 import { getText } from '../utils/value/strings';
 import { useKeyboardInset } from './keyboard_inset';
-
-export const BASE_DIALOG_PRIMARY = '#2196F3';
 
 export interface BaseDialogProps {
   title: string;
@@ -16,6 +16,7 @@ export interface BaseDialogProps {
 export function BaseDialog({ title, content, onPressed }: BaseDialogProps) {
   const handle = useDialogHandle();
   const keyboard = useKeyboardInset();
+  const theme = useAppTheme();
   const button = (label: string, color: string, onClick: () => void) => (
     <button
       type="button"
@@ -41,11 +42,11 @@ export function BaseDialog({ title, content, onPressed }: BaseDialogProps) {
         {title}
       </div>
       {content}
-      <div style={{ height: 1, background: '#eee' }} />
+      {Gaps.line}
       <div style={{ display: 'flex', height: 48 }}>
         {button(getText('取消'), '#999999', () => handle?.close())}
         <div style={{ width: 1, background: '#eee' }} />
-        {button(getText('确定'), BASE_DIALOG_PRIMARY, onPressed)}
+        {button(getText('确定'), theme.primaryColor, onPressed)}
       </div>
     </div>
   );
