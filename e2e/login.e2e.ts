@@ -1,0 +1,281 @@
+// Sign-in, registration and password reset in the browser, against the stand-in service.
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Locale, launchBrowser, phoneContext, screenshot, watchErrors } from './harness';
+
+const DEMO_PHONE = '13800138000';
+const DEMO_EMAIL = 'demo@telvio.com';
+const DEMO_PASSWORD = 'telvio123';
+const DEMO_CODE = '123456';
+
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  for (const c of contexts) await c.close().catch(() => {});
+  await browser?.close();
+});
+
+/** A fresh phone (nothing stored) on the sign-in screen. */
+async function signInScreen(locale: Locale = 'zh-CN', prepare?: (page: Page) => Promise<void>) {
+  const context = await phoneContext(browser, locale);
+  contexts.push(context);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await prepare?.(page);
+  await page.goto('/');
+  await page.locator('.tv-login input[name="phone"]').waitFor();
+  return { page, errors };
+}
+
+const input = (page: Page, name: string) => page.locator(`.tv-page:visible input[name="${name}"]`).last();
+const button = (page: Page, text: string) =>
+  page.locator('.tv-page:visible button', { hasText: text }).last();
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
+const tabScreen = (page: Page) => page.locator('.adm-tab-bar');
+
+async function tick(page: Page) {
+  await page.locator('.tv-page:visible .tv-agreement-row__check').last().click();
+}
+
+async function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('telvio.secure.Token'));
+}
+
+/** Counts the requests of one service path. */
+function countRequests(page: Page, path: string): { count: number } {
+  const seen = { count: 0 };
+  page.on('request', (r) => {
+    if (r.url().includes(`/portal/rest/1.0/${path}`)) seen.count += 1;
+  });
+  return seen;
+}
+
+describe('sign-in', () => {
+  it('quick sign-in with the demo phone number and SMS code reaches the tab screen', async () => {
+    const { page, errors } = await signInScreen();
+    await input(page, 'phone').fill(DEMO_PHONE);
+    await button(page, '获取验证码').click();
+    await toast(page, '验证码发送成功').waitFor();
+    await input(page, 'code').fill(DEMO_CODE);
+    await tick(page);
+    await button(page, '快速登录').click();
+    await tabScreen(page).waitFor();
+    expect(await storedToken(page)).toMatch(/^eyJ/);
+    // Every page was replaced: no sign-in form is left under the tab screen.
+    await expect.poll(() => page.locator('.tv-login').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('password sign-in with an e-mail account reaches the tab screen', async () => {
+    const { page, errors } = await signInScreen();
+    await button(page, '密码登录').click();
+    await input(page, 'account').fill(DEMO_EMAIL);
+    await input(page, 'password').fill(DEMO_PASSWORD);
+    await tick(page);
+    await button(page, '登录').click();
+    await tabScreen(page).waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('a wrong password shows the error table text and stays', async () => {
+    const { page } = await signInScreen();
+    await button(page, '密码登录').click();
+    await input(page, 'account').fill(DEMO_PHONE);
+    await input(page, 'password').fill('not-the-password');
+    await tick(page);
+    await button(page, '登录').click();
+    await toast(page, '用户名或密码错误').waitFor();
+    expect(await storedToken(page)).toBeNull();
+    expect(await tabScreen(page).count()).toBe(0);
+  });
+
+  it('without the agreement ticked, neither mode sends anything', async () => {
+    const { page } = await signInScreen();
+    const signIns = countRequests(page, 'auth/signIn');
+    await input(page, 'phone').fill(DEMO_PHONE);
+    await input(page, 'code').fill(DEMO_CODE);
+    await button(page, '快速登录').click();
+    await toast(page, '请同意用户平台协议').waitFor();
+    await button(page, '密码登录').click();
+    await input(page, 'account').fill(DEMO_PHONE);
+    await input(page, 'password').fill(DEMO_PASSWORD);
+    await button(page, '登录').click();
+    await toast(page, '请同意用户平台协议').first().waitFor();
+    expect(signIns.count).toBe(0);
+  });
+
+  it('switching modes keeps the typed texts and the tick', async () => {
+    const { page } = await signInScreen();
+    await input(page, 'phone').fill('138');
+    await tick(page);
+    await button(page, '密码登录').click();
+    await expect.poll(() => page.locator('.tv-appbar-title').last().innerText()).toBe('账号密码登录');
+    await input(page, 'account').fill('acc');
+    await button(page, '手机号登录').click();
+    await expect.poll(() => page.locator('.tv-appbar-title').last().innerText()).toBe('手机号登录');
+    expect(await input(page, 'phone').inputValue()).toBe('138');
+    expect(await page.locator('.tv-agreement-row input[type="checkbox"]').isChecked()).toBe(true);
+    await button(page, '密码登录').click();
+    expect(await input(page, 'account').inputValue()).toBe('acc');
+  });
+
+  it('the code field takes at most six digits', async () => {
+    const { page } = await signInScreen();
+    await input(page, 'code').pressSequentially('12ab3456789');
+    expect(await input(page, 'code').inputValue()).toBe('123456');
+  });
+
+  it('the code button counts down from 60 s and is inert meanwhile', async () => {
+    const { page } = await signInScreen('zh-CN', async (p) => {
+      await p.clock.install();
+    });
+    const codes = countRequests(page, 'auth/captcha');
+    const codeButton = page.locator('.tv-code-button');
+
+    await codeButton.click();
+    await toast(page, '请输入手机号').waitFor();
+    expect(codes.count).toBe(0);
+
+    await input(page, 'phone').fill(DEMO_PHONE);
+    await codeButton.click();
+    await expect.poll(() => codeButton.innerText()).toBe('60 s');
+    expect(codes.count).toBe(1);
+    await page.clock.runFor(1000);
+    await expect.poll(() => codeButton.innerText()).toBe('59 s');
+    await codeButton.click({ force: true });
+    await page.clock.runFor(1000);
+    await expect.poll(() => codeButton.innerText()).toBe('58 s');
+    expect(codes.count).toBe(1);
+
+    // The count-down carries over a mode switch.
+    await button(page, '密码登录').click();
+    await button(page, '手机号登录').click();
+    await page.clock.runFor(57_000);
+    await expect.poll(() => codeButton.innerText()).toBe('1 s');
+    await page.clock.runFor(1000);
+    await expect.poll(() => codeButton.innerText()).toBe('获取验证码');
+    await codeButton.click();
+    await expect.poll(() => codeButton.innerText()).toBe('60 s');
+    expect(codes.count).toBe(2);
+  });
+
+  it('a code request on its way is not sent again, and a failed one leaves the button live', async () => {
+    const held: Route[] = [];
+    const { page } = await signInScreen('zh-CN', async (p) => {
+      await p.route('**/portal/rest/1.0/auth/captcha', (route) => {
+        held.push(route);
+      });
+    });
+    const codeButton = page.locator('.tv-code-button');
+    await input(page, 'phone').fill(DEMO_PHONE);
+    await codeButton.click();
+    await codeButton.click();
+    await codeButton.click();
+    await expect.poll(() => held.length).toBe(1);
+    await held[0].fulfill({ json: { code: 20004, message: 'no code' } });
+    await toast(page, '验证码发送失败').waitFor();
+    expect(await codeButton.innerText()).toBe('获取验证码');
+    await codeButton.click();
+    await expect.poll(() => held.length).toBe(2);
+  });
+});
+
+describe('registration and reset', () => {
+  const email = `new${Date.now()}@telvio.com`;
+
+  it('registers a new account by e-mail and lands on the tab screen', async () => {
+    const { page, errors } = await signInScreen();
+    await button(page, '密码登录').click();
+    await button(page, '去注册').click();
+    await input(page, 'identifier').waitFor();
+
+    // The fields are checked in order before anything is sent.
+    const signUps = countRequests(page, 'auth/signUp');
+    await button(page, '确认').click();
+    await toast(page, '请输入手机号或邮箱').waitFor();
+    await input(page, 'identifier').fill(email);
+    await input(page, 'code').fill(DEMO_CODE);
+    await input(page, 'password').fill('12345');
+    await input(page, 'confirmation').fill('12345');
+    await button(page, '确认').click();
+    await toast(page, '请输入6-16位密码').waitFor();
+    expect(signUps.count).toBe(0);
+
+    await button(page, '获取验证码').click();
+    await toast(page, '验证码发送成功').waitFor();
+    await input(page, 'password').fill('first-pass');
+    await input(page, 'confirmation').fill('first-pass');
+    await button(page, '确认').click();
+    await tabScreen(page).waitFor();
+    expect(signUps.count).toBe(1);
+    expect(await storedToken(page)).toMatch(/^eyJ/);
+    await expect.poll(() => page.locator('.tv-login').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('registering a taken account shows the message once and keeps the fields', async () => {
+    const { page } = await signInScreen();
+    await button(page, '密码登录').click();
+    await button(page, '去注册').click();
+    await input(page, 'identifier').fill(DEMO_PHONE);
+    await input(page, 'code').fill(DEMO_CODE);
+    await input(page, 'password').fill('123456');
+    await input(page, 'confirmation').fill('123456');
+    await button(page, '确认').click();
+    await toast(page, '用户名已存在').waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.locator('.adm-toast-main').count()).toBe(1);
+    expect(await input(page, 'identifier').inputValue()).toBe(DEMO_PHONE);
+  });
+
+  it('resets the new account password: the new one signs in, the old one no longer does', async () => {
+    const { page } = await signInScreen();
+    await button(page, '密码登录').click();
+    await button(page, '忘记密码').click();
+    await input(page, 'identifier').fill(email);
+    await button(page, '获取验证码').click();
+    await toast(page, '短信发送成功').waitFor();
+    await input(page, 'code').fill(DEMO_CODE);
+    await input(page, 'password').fill('second-pass');
+    await input(page, 'confirmation').fill('second-pass');
+    await button(page, '确认').click();
+    // The screen closes and uncovers the sign-in screen, with nothing stored.
+    await expect.poll(() => page.locator('input[name="identifier"]').count()).toBe(0);
+    expect(await storedToken(page)).toBeNull();
+
+    await input(page, 'account').fill(email);
+    await input(page, 'password').fill('first-pass');
+    await tick(page);
+    await button(page, '登录').click();
+    await toast(page, '用户名或密码错误').waitFor();
+    await input(page, 'password').fill('second-pass');
+    await button(page, '登录').click();
+    await tabScreen(page).waitFor();
+  });
+});
+
+describe('screens', () => {
+  it.each<Locale>(['zh-CN', 'en-US'])('look right on a phone (%s)', async (locale) => {
+    const { page, errors } = await signInScreen(locale);
+    const tag = locale;
+    await screenshot(page, `login-quick-${tag}`);
+    await page.locator('.tv-login-links button').first().click();
+    await input(page, 'account').waitFor();
+    await screenshot(page, `login-password-${tag}`);
+    await page.locator('.tv-login-register button').click();
+    await input(page, 'identifier').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, `login-register-${tag}`);
+    await page.goBack();
+    await expect.poll(() => page.locator('input[name="identifier"]').count()).toBe(0);
+    await page.locator('.tv-login-links button').last().click();
+    await input(page, 'identifier').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, `login-forget-${tag}`);
+    expect(errors).toEqual([]);
+  });
+});
