@@ -56,6 +56,14 @@ function button(label: string, color: string, testId: string): HTMLButtonElement
   return b;
 }
 
+/** A proportion button's picture: the outline of a square, or of a landscape frame for the picture's own. */
+function presetIcon(preset: AspectPreset, color: string): HTMLElement {
+  const icon = document.createElement('span');
+  const [w, h] = preset === 'square' ? [18, 18] : [24, 16];
+  icon.style.cssText = `display:inline-block;width:${w}px;height:${h}px;border:2px solid ${color};border-radius:2px;vertical-align:middle;`;
+  return icon;
+}
+
 function canvasToJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
   return new Promise((resolve, reject) => {
     canvas.toBlob(
@@ -121,11 +129,8 @@ function showLayer(
       const presets = document.createElement('div');
       if (!s.hideBottomControls) {
         for (const preset of s.aspectRatioPresets) {
-          const b = button(
-            preset === 'square' ? '1:1' : '⧉',
-            s.toolbarWidgetColor,
-            `cropper-preset-${preset}`,
-          );
+          const b = button('', s.toolbarWidgetColor, `cropper-preset-${preset}`);
+          b.append(presetIcon(preset, s.toolbarWidgetColor));
           b.addEventListener('click', () => cropper?.setAspectRatio(ratioOf(preset, image)));
           presets.append(b);
         }
