@@ -53,6 +53,8 @@ export class MyApp extends Component<MyAppProps, MyAppState> {
   private languageSubscription: Subscription | null = null;
   private disconnectBack: (() => void) | null = null;
   private shown = false;
+  /** The switch to the sign-in page: undefined until planned, null once done. */
+  private homeTimer: ReturnType<typeof setTimeout> | null | undefined = undefined;
 
   private get navigator(): CustomNavigator {
     return this.props.navigator ?? Navigator;
@@ -81,15 +83,20 @@ export class MyApp extends Component<MyAppProps, MyAppState> {
     this.disconnectBack = connectSystemBack(this.navigator);
   }
 
-  override componentDidUpdate(_props: MyAppProps, before: MyAppState): void {
-    // No stored token: the sign-in page takes the tab screen's place as the first page.
-    if (before.home !== 0 && this.state.home === 0) {
-      void this.navigator.pushAndRemoveUntil(this.getHome(), () => false);
+  override componentDidUpdate(): void {
+    // No stored token: the sign-in page takes the tab screen's place as the first page, once the tab screen
+    // has been drawn.
+    if (this.state.localeRead && this.state.home === 0 && this.homeTimer === undefined) {
+      this.homeTimer = setTimeout(() => {
+        this.homeTimer = null;
+        void this.navigator.pushAndRemoveUntil(this.getHome(), () => false);
+      }, 0);
     }
   }
 
   override componentWillUnmount(): void {
     this.shown = false;
+    if (this.homeTimer) clearTimeout(this.homeTimer);
     this.languageSubscription?.cancel();
     this.languageSubscription = null;
     this.disconnectBack?.();

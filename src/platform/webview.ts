@@ -19,6 +19,7 @@ export function isAllowedAddress(
   appAddress: string = window.location.href,
   infoPage: string = Config.infoPageUrl,
 ): boolean {
+  if (url.trim() === '') return false;
   let target: URL;
   let app: URL;
   try {

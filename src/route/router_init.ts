@@ -15,7 +15,7 @@ export function splitPath(path: string): { route: string; params: RouteParams } 
   const route = q < 0 ? path : path.slice(0, q);
   const params: Record<string, string[]> = {};
   if (q >= 0) {
-    // URLSearchParams decodes percent-escapes (and "+" as a blank) and keeps malformed escapes as they stand.
+    // URLSearchParams decodes percent-escapes (and "+" as a blank) and never fails on a malformed one.
     for (const [name, value] of new URLSearchParams(path.slice(q + 1))) {
       if (!Object.hasOwn(params, name)) params[name] = [];
       params[name].push(value);
