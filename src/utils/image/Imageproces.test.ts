@@ -77,6 +77,13 @@ describe('uploading to the stand-in storage', () => {
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(testJpeg());
   });
 
+  it('renews an expired token for the signing step and goes on with the repeated answer', async () => {
+    await standIn.control('expireTokens', {});
+    const address = await ImageUtils.instance.pickImageByCamera('after_renewal');
+    expect(address).toMatch(/\/after_renewal\.jpg$/);
+    expect(await standIn.renewals()).toBe(1);
+  });
+
   it('picks from the album the same way', async () => {
     const address = await ImageUtils.instance.pickImageByPhotos('10001_registerImage_1');
     expect(vi.mocked(pickPicture)).toHaveBeenCalledWith('photos');
