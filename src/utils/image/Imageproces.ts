@@ -4,12 +4,12 @@
 //
 // Outcomes: the address; "" when the signing or the upload fails (the callers show their failure toast); null
 // when the user takes, picks or crops nothing. A failing picker or cropper rejects.
-import { Capacitor } from '@capacitor/core';
 import axios, { type AxiosInstance } from 'axios';
 import type { OssUpdateModel } from '../../models/response/image/ossupdate';
 import { runOperation } from '../../network/httpParmes';
 import type { Operation } from '../../network/operations/operation';
 import { ossSign } from '../../network/operations/upload';
+import { AppPlatform } from '../../platform/app';
 import { type PictureSource, pickPicture } from '../../platform/camera';
 import { cropPicture } from '../../platform/cropper';
 import { Log } from '../log';
@@ -74,7 +74,7 @@ export class ImageUtils {
   }
 
   async _cropImage(name: string, file: Blob): Promise<string | null> {
-    const cropped = await cropPicture(file, cropSettings(Capacitor.getPlatform()));
+    const cropped = await cropPicture(file, cropSettings(AppPlatform.platform));
     if (!cropped) return null;
     return this.updateImage(name, cropped);
   }
