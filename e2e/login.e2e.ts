@@ -1,4 +1,5 @@
 // Sign-in, registration and password reset in the browser, against the stand-in service.
+import { createHash } from 'node:crypto';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Locale, launchBrowser, phoneContext, screenshot, watchErrors } from './harness';
@@ -7,6 +8,7 @@ const DEMO_PHONE = '13800138000';
 const DEMO_EMAIL = 'demo@telvio.com';
 const DEMO_PASSWORD = 'telvio123';
 const DEMO_CODE = '123456';
+const DEMO_PASSWORD_DIGEST = createHash('md5').update(DEMO_PASSWORD).digest('hex');
 
 let browser: Browser;
 const contexts: BrowserContext[] = [];
@@ -27,8 +29,22 @@ async function signInScreen(locale: Locale = 'zh-CN', prepare?: (page: Page) => 
   const errors = watchErrors(page);
   await prepare?.(page);
   await page.goto('/');
-  await page.locator('.tv-login input[name="phone"]').waitFor();
+  await settled(page, 'LoginPage');
   return { page, errors };
+}
+
+/** Waits until the page (a page class name, or a selector inside the page) is in place and nothing moves. */
+async function settled(page: Page, name: string) {
+  const selector = /^[A-Z]\w+$/.test(name) ? `[data-page="${name}"]` : `.tv-route--page:has(${name})`;
+  await page.locator(`${selector}[data-phase="shown"]`).waitFor();
+  await expect.poll(() => page.locator('[data-phase="entering"], [data-phase="leaving"]').count()).toBe(0);
+}
+
+/** A screenshot once the page is in place and no toast is left over. */
+async function shoot(page: Page, pageName: string, name: string) {
+  await settled(page, pageName);
+  await expect.poll(() => page.locator('.adm-toast-main').count(), { timeout: 5000 }).toBe(0);
+  await screenshot(page, name);
 }
 
 const input = (page: Page, name: string) => page.locator(`.tv-page:visible input[name="${name}"]`).last();
@@ -70,14 +86,19 @@ describe('sign-in', () => {
     expect(errors).toEqual([]);
   });
 
-  it('password sign-in with an e-mail account reaches the tab screen', async () => {
+  it('password sign-in with an e-mail account reaches the tab screen, writing no secret to the console', async () => {
     const { page, errors } = await signInScreen();
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
     await button(page, '密码登录').click();
     await input(page, 'account').fill(DEMO_EMAIL);
     await input(page, 'password').fill(DEMO_PASSWORD);
     await tick(page);
     await button(page, '登录').click();
     await tabScreen(page).waitFor();
+    expect(lines.some((l) => l.includes('auth/signIn'))).toBe(true);
+    const secrets = [DEMO_PASSWORD, DEMO_PASSWORD_DIGEST, await storedToken(page)];
+    for (const secret of secrets) expect(lines.filter((l) => l.includes(secret ?? '?'))).toEqual([]);
     expect(errors).toEqual([]);
   });
 
@@ -184,6 +205,26 @@ describe('sign-in', () => {
   });
 });
 
+describe('agreement page', () => {
+  it.each([
+    ['《平台用户协议》', '用户协议', 'assets/files/Privacypolicy.html', '平台用户协议'],
+    ['《隐私政策》', '隐私政策', 'assets/files/PrivacypolicyEN.html', 'Privacy Policy'],
+  ])('%s opens its document; back returns with the tick kept', async (link, title, file, heading) => {
+    const { page, errors } = await signInScreen();
+    await tick(page);
+    await page.locator('.tv-agreement-link', { hasText: link }).click();
+    await settled(page, '.tv-user-agreement');
+    expect(await page.locator('.tv-app-bar__title').innerText()).toBe(title);
+    const frame = page.locator('iframe.tv-webview');
+    expect(await frame.getAttribute('src')).toMatch(new RegExp(`/${file.replace(/\./g, '\\.')}$`));
+    await page.frameLocator('iframe.tv-webview').locator('h1', { hasText: heading }).waitFor();
+    await page.locator('.tv-app-bar__back').click();
+    await settled(page, 'LoginPage');
+    expect(await page.locator('.tv-agreement-row input[type="checkbox"]').isChecked()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('registration and reset', () => {
   const email = `new${Date.now()}@telvio.com`;
 
@@ -261,21 +302,15 @@ describe('registration and reset', () => {
 describe('screens', () => {
   it.each<Locale>(['zh-CN', 'en-US'])('look right on a phone (%s)', async (locale) => {
     const { page, errors } = await signInScreen(locale);
-    const tag = locale;
-    await screenshot(page, `login-quick-${tag}`);
+    await shoot(page, 'LoginPage', `login-quick-${locale}`);
     await page.locator('.tv-login-links button').first().click();
-    await input(page, 'account').waitFor();
-    await screenshot(page, `login-password-${tag}`);
+    await shoot(page, 'LoginPage', `login-password-${locale}`);
     await page.locator('.tv-login-register button').click();
-    await input(page, 'identifier').waitFor();
-    await page.waitForTimeout(400);
-    await screenshot(page, `login-register-${tag}`);
+    await shoot(page, 'RegisterPage', `login-register-${locale}`);
     await page.goBack();
-    await expect.poll(() => page.locator('input[name="identifier"]').count()).toBe(0);
+    await settled(page, 'LoginPage');
     await page.locator('.tv-login-links button').last().click();
-    await input(page, 'identifier').waitFor();
-    await page.waitForTimeout(400);
-    await screenshot(page, `login-forget-${tag}`);
+    await shoot(page, 'ForgetPassWordPage', `login-forget-${locale}`);
     expect(errors).toEqual([]);
   });
 });
