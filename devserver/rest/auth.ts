@@ -59,7 +59,7 @@ export function authArea(app: FastifyInstance, standIn: StandIn): void {
   app.post(`${SERVICE_PREFIX}auth/captcha`, async (req) => {
     const identifier = textField(bodyOf(req.body), 'identifier');
     if (!identifierKind(identifier)) throw new ServiceError(20004, 'no code can be sent to this identifier');
-    return ok(undefined, 'verification code sent');
+    return ok(undefined, '验证码已发送');
   });
 
   app.post(`${SERVICE_PREFIX}auth/signUp`, async (req) => {
@@ -86,7 +86,7 @@ export function authArea(app: FastifyInstance, standIn: StandIn): void {
     const digest = textField(body, 'password');
     if (!DIGEST.test(digest)) throw new ServiceError(10004, '"password" must be an MD5 digest');
     accounts.setPassword(account.id, digest.toLowerCase());
-    return ok(undefined, 'password changed');
+    return ok(undefined, '密码修改成功');
   });
 
   // Renewal: the refresh token in "Token"; a refresh token is spent by its first renewal.
