@@ -12,6 +12,9 @@ export interface PageViewProps {
   onPageChanged: (index: number) => void;
 }
 
+/** A view that has not scrolled for this long rests. */
+const SCROLL_IDLE_MS = 120;
+
 interface PageViewState {
   built: ReadonlySet<number>;
 }
@@ -43,6 +46,9 @@ export class PageView extends Component<PageViewProps, PageViewState> {
   private readonly view = createRef<HTMLDivElement>();
   private page: number;
   private resizeObserver: ResizeObserver | null = null;
+  /** Runs out once the view has not scrolled for SCROLL_IDLE_MS. */
+  private idleTimer: ReturnType<typeof setTimeout> | null = null;
+  private pendingJump: number | null = null;
 
   constructor(props: PageViewProps) {
     super(props);
@@ -55,9 +61,21 @@ export class PageView extends Component<PageViewProps, PageViewState> {
     return this.page;
   }
 
-  /** Moves to page index at once, building it first. */
+  /**
+   * Moves to page index without animation, building it first. While a swipe still glides into place the jump
+   * waits for the glide to end (a glide under way cannot be stopped from here and would carry the view on);
+   * until then the pages it passes are not reported. A new touch drops a waiting jump.
+   */
   jumpToPage(index: number): void {
     this.build([index]);
+    if (this.idleTimer !== null) {
+      this.pendingJump = index;
+      return;
+    }
+    this.moveTo(index);
+  }
+
+  private moveTo(index: number): void {
     const view = this.view.current;
     if (view) view.scrollTo({ left: index * view.clientWidth, behavior: 'instant' });
   }
@@ -77,7 +95,19 @@ export class PageView extends Component<PageViewProps, PageViewState> {
 
   override componentWillUnmount(): void {
     this.resizeObserver?.disconnect();
+    if (this.idleTimer !== null) clearTimeout(this.idleTimer);
   }
+
+  private readonly onIdle = (): void => {
+    this.idleTimer = null;
+    const jump = this.pendingJump;
+    this.pendingJump = null;
+    if (jump !== null) this.moveTo(jump);
+  };
+
+  private readonly onTouchStart = (): void => {
+    this.pendingJump = null;
+  };
 
   private build(indexes: number[]): void {
     const fresh = indexes.filter((i) => i >= 0 && i < this.props.count && !this.state.built.has(i));
@@ -88,8 +118,11 @@ export class PageView extends Component<PageViewProps, PageViewState> {
   private readonly onScroll = (): void => {
     const view = this.view.current;
     if (!view || view.clientWidth === 0) return;
+    if (this.idleTimer !== null) clearTimeout(this.idleTimer);
+    this.idleTimer = setTimeout(this.onIdle, SCROLL_IDLE_MS);
     const position = view.scrollLeft / view.clientWidth;
     this.build([Math.floor(position), Math.ceil(position)]);
+    if (this.pendingJump !== null) return;
     const nearest = Math.min(this.props.count - 1, Math.max(0, Math.round(position)));
     if (nearest !== this.page) {
       this.page = nearest;
@@ -107,7 +140,13 @@ export class PageView extends Component<PageViewProps, PageViewState> {
       );
     }
     return (
-      <div ref={this.view} className="tv-pageview" style={viewStyle} onScroll={this.onScroll}>
+      <div
+        ref={this.view}
+        className="tv-pageview"
+        style={viewStyle}
+        onScroll={this.onScroll}
+        onTouchStart={this.onTouchStart}
+      >
         {pages}
       </div>
     );
