@@ -58,7 +58,7 @@ async function shownArguments(page: Page): Promise<Record<string, string | null>
 }
 
 async function back(page: Page) {
-  await page.evaluate(() => window.fixture.back());
+  await page.evaluate(() => window.routeFixture.back());
 }
 
 const AWKWARD = '一号车间 & 二号=3? ';
@@ -82,32 +82,32 @@ describe('named routes', () => {
     const cases: Array<[string, () => Promise<void>, Record<string, string | null>]> = [
       [
         'DeviceSetting',
-        () => page.evaluate((v) => window.fixture.deviceId('1001', v, `泵站 ${v}`), AWKWARD),
+        () => page.evaluate((v) => window.routeFixture.deviceId('1001', v, `泵站 ${v}`), AWKWARD),
         { deviceid: '1001', deviceName: `泵站 ${AWKWARD}`, groupname: AWKWARD },
       ],
       [
         'DeviceInfoPage',
-        () => page.evaluate(() => window.fixture.deviceInfoDeviceId('12')),
+        () => page.evaluate(() => window.routeFixture.deviceInfoDeviceId('12')),
         { deviceid: '12' },
       ],
       [
         'ShareDevicePage',
-        () => page.evaluate(() => window.fixture.sharedevice_deviceid('13')),
+        () => page.evaluate(() => window.routeFixture.sharedevice_deviceid('13')),
         { deviceid: '13' },
       ],
       [
         'ShareListPage',
-        () => page.evaluate(() => window.fixture.sharelist_deviceid('14')),
+        () => page.evaluate(() => window.routeFixture.sharelist_deviceid('14')),
         { deviceid: '14' },
       ],
       [
         'TimeTaskListPage',
-        () => page.evaluate(() => window.fixture.timetasklist_deviceid('15')),
+        () => page.evaluate(() => window.routeFixture.timetasklist_deviceid('15')),
         { deviceid: '15' },
       ],
       [
         'PowerPage',
-        () => page.evaluate(() => window.fixture.userrights('12', '345')),
+        () => page.evaluate(() => window.routeFixture.userrights('12', '345')),
         { deviceid: '12', userid: '345', isMain: 'false' },
       ],
     ];
@@ -126,18 +126,18 @@ describe('named routes', () => {
   it('the paths that nothing opens by name still carry their arguments', async () => {
     const { page } = await open();
     const nickname = encodeURIComponent('小 王&老=李');
-    await page.evaluate((p) => window.fixture.push(p), `/changenickname?nickname=${nickname}&extra=1`);
+    await page.evaluate((p) => window.routeFixture.push(p), `/changenickname?nickname=${nickname}&extra=1`);
     await settled(page, 'ChangeNickName');
     expect(await shownArguments(page)).toEqual({ nickname: '小 王&老=李' });
     await back(page);
-    await page.evaluate(() => window.fixture.push('/changphone'));
+    await page.evaluate(() => window.routeFixture.push('/changphone'));
     await settled(page, 'ChangePhonePage');
     expect(await shownArguments(page)).toEqual({ phone: null });
   });
 
   it.each([['/nowhere?deviceid=1'], ['/deviceid/1']])('%s opens the not-found page', async (path) => {
     const { page, lines } = await open('en-US');
-    await page.evaluate((p) => window.fixture.push(p), path);
+    await page.evaluate((p) => window.routeFixture.push(p), path);
     await settled(page, 'WidgetNotFound');
     expect(await title(page)).toBe('页面不存在');
     expect(await top(page).locator('.tv-not-found').textContent()).toBe('页面不存在');
@@ -155,7 +155,7 @@ describe('the web page', () => {
     await page.evaluate(() => localStorage.setItem('telvio.secure.Token', 'secret-token'));
     const url = encodeURIComponent('webview-a.html');
     await page.evaluate(
-      (p) => window.fixture.push(p),
+      (p) => window.routeFixture.push(p),
       `/webview?title=${encodeURIComponent('资讯 & 新闻')}&url=${url}`,
     );
     await settled(page, 'WebViewPage');
@@ -184,7 +184,7 @@ describe('the web page', () => {
   it('after a step back, a newly followed page is stepped back from too', async () => {
     const { page } = await open();
     await page.evaluate(
-      (p) => window.fixture.push(p),
+      (p) => window.routeFixture.push(p),
       `/webview?title=t&url=${encodeURIComponent('webview-a.html')}`,
     );
     await settled(page, 'WebViewPage');
@@ -207,7 +207,7 @@ describe('the web page', () => {
     async (address) => {
       const { page, lines } = await open();
       await page.evaluate(
-        (p) => window.fixture.push(p),
+        (p) => window.routeFixture.push(p),
         `/webview?title=t&url=${encodeURIComponent(address)}`,
       );
       await settled(page, 'WebViewPage');

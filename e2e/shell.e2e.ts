@@ -99,7 +99,7 @@ const tabTitle = (page: Page, i: number) =>
 async function swipe(page: Page, context: BrowserContext, dx: number) {
   const cdp = await context.newCDPSession(page);
   const from = dx < 0 ? WIDTH - 60 : 60;
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
   await touch('touchStart', from);
   for (let moved = 0; Math.abs(moved) < Math.abs(dx); moved += Math.sign(dx) * 20)
