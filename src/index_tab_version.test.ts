@@ -39,8 +39,9 @@ describe('checkVersion against the service', () => {
   it.each([
     ['1.10.0', '1.2.0', true],
     ['2.0.0', '2.0.0-beta', true],
-    ['2.0.1-rc.1', '2.0.0', false],
-    ['1.0.0+2', '1.0.0', true],
+    ['2.0.1-rc.1', '2.0.0', true],
+    ['1.9.0', '2.0.0-beta', false],
+    ['1.0.0+2', '1.0.0', false],
     ['1.0.0', '1.0.0', false],
     ['1.0', '0.9.0', false],
   ])('service %s, installed %s: offered %s, no message', async (service, installed, offered) => {
