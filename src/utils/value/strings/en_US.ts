@@ -48,6 +48,7 @@ export const enUS: readonly Pair[] = [
   ['开启成功', 'Turned on successfully'],
   ['关闭成功', 'Turned off successfully'],
   ['刷新成功', 'Refreshed successfully'],
+  ['请输入有效的数值', 'Please enter a valid value'],
   ['取消', 'Cancel'],
   ['确定', 'OK'],
   ['是否开启', 'Turn on?'],
