@@ -5,10 +5,8 @@ import { DEMO_USER, SECOND_USER } from '../../../devserver/demo_accounts';
 import type { PlatformInformationModel } from '../../models/response/news/news_model';
 import type { UserModel } from '../../models/response/user/user_model';
 import type { VersionModel } from '../../models/response/user/version_model';
-import { SecureStore } from '../../platform/secure_store';
 import { setCurrentLocale } from '../../utils/value/strings';
-import { HttpManager } from '../HttpManager';
-import { type StandInClient, startStandIn } from '../testing/standin';
+import { freshState, type StandInClient, startStandIn } from '../testing/standin';
 import { call, failure, signInAs, success } from './test_calls';
 
 let standIn: StandInClient;
@@ -20,10 +18,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
-  HttpManager.resetForTests();
-  HttpManager.configure({ baseUrl: standIn.service, timeoutMs: 2000 });
-  SecureStore.resetForTests();
-  await standIn.control('reset', {});
+  await freshState(standIn);
   await signInAs(DEMO_USER, sms());
 });
 

@@ -6,10 +6,8 @@ import type { GroupTemplateDevice } from '../../models/request/device/group_temp
 import type { Task } from '../../models/request/deviceset/timetask_request';
 import type { RegsModel } from '../../models/response/device/regs_model';
 import type { GetTimetaskModel } from '../../models/response/timetask/timetask_model';
-import { SecureStore } from '../../platform/secure_store';
 import { setCurrentLocale } from '../../utils/value/strings';
-import { HttpManager } from '../HttpManager';
-import { type StandInClient, startStandIn } from '../testing/standin';
+import { freshState, type StandInClient, startStandIn } from '../testing/standin';
 import { failure, signInAs, success } from './test_calls';
 
 let standIn: StandInClient;
@@ -20,10 +18,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
-  HttpManager.resetForTests();
-  HttpManager.configure({ baseUrl: standIn.service, timeoutMs: 2000 });
-  SecureStore.resetForTests();
-  await standIn.control('reset', {});
+  await freshState(standIn);
   await signInAs(DEMO_USER, standIn.server.standIn.settings.demoSmsCode);
 });
 

@@ -7,10 +7,8 @@ import { serialOf } from '../../../devserver/state/seed';
 import type { DeviceInfoModel, DeviceModel } from '../../models/response/device/device_model';
 import type { DeviceGroupModel } from '../../models/response/device/deviceGroup_model';
 import type { GroupModel } from '../../models/response/device/group_model';
-import { SecureStore } from '../../platform/secure_store';
 import { setCurrentLocale } from '../../utils/value/strings';
-import { HttpManager } from '../HttpManager';
-import { type StandInClient, startStandIn } from '../testing/standin';
+import { freshState, type StandInClient, startStandIn } from '../testing/standin';
 import { call, failure, signInAs, success } from './test_calls';
 
 let standIn: StandInClient;
@@ -22,10 +20,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
-  HttpManager.resetForTests();
-  HttpManager.configure({ baseUrl: standIn.service, timeoutMs: 2000 });
-  SecureStore.resetForTests();
-  await standIn.control('reset', {});
+  await freshState(standIn);
   await signInAs(DEMO_USER, sms());
 });
 
