@@ -1,6 +1,8 @@
 // The wallet routes: the alarm balance, the packages on sale, the SIM cards of the user's devices, payment
 // orders for Alipay and WeChat Pay, the top-up and consumption records, and the payment provider's notice that
-// an order was paid (POST /__pay/notify, what the payment apps' provider sends the service), which credits it.
+// an order was paid (POST /__control/pay/notify, what the payment apps' provider sends the service), which
+// credits it. The notice carries no provider signature here, so it is part of the test control API and off
+// unless that is enabled.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
@@ -30,7 +32,7 @@ import {
 } from './state';
 import { displayTime, parseDay } from './times';
 
-export const PAY_NOTIFY_PATH = '/__pay/notify';
+export const PAY_NOTIFY_PATH = '/__control/pay/notify';
 
 const unsupportedPayment = () => new ServiceError(30002, '不支持的支付方式');
 const PAYMENT_TYPES: ReadonlySet<string> = new Set(['ALIPAY_APP', 'WECHATPAY_APP']);
@@ -221,19 +223,20 @@ export function walletArea(app: FastifyInstance, standIn: StandIn): void {
   });
 
   // The provider's notice of a paid order, by the Alipay order's "out_trade_no" or the WeChat "prepayid".
-  app.post(PAY_NOTIFY_PATH, async (req) => {
-    const body = bodyObject(req.body);
-    const tradeNo = optionalText(body.out_trade_no, 'out_trade_no');
-    const prepayId = optionalText(body.prepayid, 'prepayid');
-    const order = wallet.orders.find(
-      (o) =>
-        (tradeNo !== undefined && o.paymentType === 'ALIPAY_APP' && o.id === tradeNo) ||
-        (prepayId !== undefined && o.paymentType === 'WECHATPAY_APP' && o.paymentOrderNo === prepayId),
-    );
-    if (!order) throw badInput('no such order');
-    if (!order.paid) credit(order);
-    return ok();
-  });
+  if (standIn.settings.control)
+    app.post(PAY_NOTIFY_PATH, async (req) => {
+      const body = bodyObject(req.body);
+      const tradeNo = optionalText(body.out_trade_no, 'out_trade_no');
+      const prepayId = optionalText(body.prepayid, 'prepayid');
+      const order = wallet.orders.find(
+        (o) =>
+          (tradeNo !== undefined && o.paymentType === 'ALIPAY_APP' && o.id === tradeNo) ||
+          (prepayId !== undefined && o.paymentType === 'WECHATPAY_APP' && o.paymentOrderNo === prepayId),
+      );
+      if (!order) throw badInput('no such order');
+      if (!order.paid) credit(order);
+      return ok();
+    });
 
   function credit(order: Order): void {
     const item = PACKAGES.find((p) => p.id === order.itemId) as Package;

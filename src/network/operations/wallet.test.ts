@@ -42,7 +42,7 @@ function alipayParams(order: string): Record<string, string> {
 }
 
 async function notify(body: object): Promise<number> {
-  const res = await fetch(`${standIn.server.url}/__pay/notify`, {
+  const res = await fetch(`${standIn.server.url}/__control/pay/notify`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -97,7 +97,7 @@ describe('wallet', () => {
       method: 'alipay.trade.app.pay',
       sign_type: 'RSA2',
       version: '1.0',
-      notify_url: `${standIn.server.url}/__pay/notify`,
+      notify_url: `${standIn.server.url}/__control/pay/notify`,
     });
     expect(JSON.parse(params.biz_content as string)).toMatchObject({
       out_trade_no: order.orderId,
