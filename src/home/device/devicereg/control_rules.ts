@@ -30,7 +30,10 @@ export function boolWrite(value: string | undefined): BoolWrite {
  * Why the bottom bar refuses a command for the current device: no "run" right (a device without a rights
  * record has none), then offline; null when the command may go.
  */
-export function barRefusal(permissions: Permissions | undefined, online: boolean): TextKey | null {
+export function barRefusal(
+  permissions: Pick<Partial<Permissions>, 'run'> | undefined,
+  online: boolean,
+): TextKey | null {
   if (permissions?.run !== true) return '无权操作此设备';
   if (!online) return '当前设备不在线';
   return null;

@@ -50,7 +50,7 @@ import { DeviceRow, type DeviceRowActions, GroupRow, type GroupRowActions } from
 import { GroupSetup } from './group_setup';
 import { applyDeviceInfo, applyDevState, applyPermission, applyWarn } from './live_updates';
 import { numberWriteValue } from './number_write';
-import { applyPushedValues, applyRegInfo, applyWrittenValues, RegIndex } from './reg_index';
+import { applyPushedValues, applyRegInfo, applyWriteAnswer, RegIndex } from './reg_index';
 import { type RowKind, rowKindOf } from './reg_values';
 import { type PaneActions, REG_ROW_HEIGHT, RegisterPane, RegRow } from './register_pane';
 import {
@@ -549,11 +549,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
     const request: WriteRegRequest = { deviceId: this.currentDeviceId, regs: [{ addr, type, value }] };
     void new HttpParmes().writeReg(request, {
       onSuccess: (answer) => {
-        this.update(() => {
-          if (answer?.deviceId !== undefined && answer.deviceId === this.currentDeviceId) {
-            applyWrittenValues(this.regIndex, answer.regs);
-          }
-        });
+        this.update(() => applyWriteAnswer(this.regIndex, this.currentDeviceId, answer));
       },
       onError: (_code, message) => this.toast(message),
     });

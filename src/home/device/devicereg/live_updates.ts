@@ -12,14 +12,17 @@ export function loadedDevices(s: Pick<DeviceTabFields, 'groupList'>, id: number 
 }
 
 /** An online state: the current device's flag and every loaded record of the device. */
-export function applyDevState(s: DeviceTabFields, data: DevStatesDataMQTT): void {
+export function applyDevState(s: DeviceTabFields, data: Partial<DevStatesDataMQTT>): void {
   if (data.deviceId === undefined) return;
   if (data.deviceId === s.currentDeviceId) s.currentOnline = data.online === true;
   for (const d of loadedDevices(s, data.deviceId)) d.online = data.online;
 }
 
 /** A new name (and picture, when the event has one) for every loaded record; the pane keeps its title. */
-export function applyDeviceInfo(s: DeviceTabFields, info: DeviceInfoModel): void {
+export function applyDeviceInfo(
+  s: DeviceTabFields,
+  info: Pick<Partial<DeviceInfoModel>, 'id' | 'name' | 'ico'>,
+): void {
   for (const d of loadedDevices(s, info.id)) {
     d.name = info.name;
     if (info.ico) d.ico = info.ico;
@@ -30,7 +33,10 @@ export function applyDeviceInfo(s: DeviceTabFields, info: DeviceInfoModel): void
  * New rights: "run", "dev" and "conf" of every loaded record's rights object ("owner" stays). The current
  * device's rights object is brought along too, for when a group reload has replaced the record it came from.
  */
-export function applyPermission(s: DeviceTabFields, data: PermissionMQTT): void {
+export function applyPermission(
+  s: DeviceTabFields,
+  data: Pick<Partial<PermissionMQTT>, 'deviceId' | 'run' | 'dev' | 'conf'>,
+): void {
   if (data.deviceId === undefined) return;
   const targets = loadedDevices(s, data.deviceId).flatMap((d) => (d.permissions ? [d.permissions] : []));
   if (data.deviceId === s.currentDeviceId && s.currentPermissions) targets.push(s.currentPermissions);
@@ -42,7 +48,7 @@ export function applyPermission(s: DeviceTabFields, data: PermissionMQTT): void 
 }
 
 /** An alarm state for every loaded record. Gives true when the current device's registers are to be reloaded. */
-export function applyWarn(s: DeviceTabFields, data: WarnMQTT): boolean {
+export function applyWarn(s: DeviceTabFields, data: Pick<Partial<WarnMQTT>, 'deviceId' | 'isWarn'>): boolean {
   const records = loadedDevices(s, data.deviceId);
   for (const d of records) d.warn = data.isWarn;
   return records.length > 0 && data.deviceId === s.currentDeviceId;

@@ -25,16 +25,27 @@ export class RegIndex {
 }
 
 /** Pushed values: every register at an item's address takes its value, whatever its type. */
-export function applyPushedValues(index: RegIndex, items: readonly RegItems[] | undefined): void {
+export function applyPushedValues(
+  index: RegIndex,
+  items: readonly Pick<Partial<RegItems>, 'regAddr' | 'regData'>[] | undefined,
+): void {
   for (const item of items ?? []) {
     if (item.regData === undefined) continue;
     for (const reg of index.at(item.regAddr)) reg.value = item.regData;
   }
 }
 
-/** A write answer: every register at an answered address and of the answered type takes the answered value. */
-export function applyWrittenValues(index: RegIndex, regs: readonly Regs[] | undefined): void {
-  for (const answered of regs ?? []) {
+/**
+ * A write answer, while its device is the current one: every register at an answered address and of the
+ * answered type takes the answered value. An answer for another device changes nothing.
+ */
+export function applyWriteAnswer(
+  index: RegIndex,
+  currentDeviceId: number | undefined,
+  answer: { deviceId?: number; regs?: readonly Partial<Regs>[] } | undefined,
+): void {
+  if (answer?.deviceId === undefined || answer.deviceId !== currentDeviceId) return;
+  for (const answered of answer.regs ?? []) {
     for (const reg of index.at(answered.addr)) {
       if (reg.type === answered.type) reg.value = answered.value;
     }
@@ -42,7 +53,10 @@ export function applyWrittenValues(index: RegIndex, regs: readonly Regs[] | unde
 }
 
 /** A register's new name, and its unit and picture when they are non-empty, to every register at its address. */
-export function applyRegInfo(index: RegIndex, changed: RegsModel): void {
+export function applyRegInfo(
+  index: RegIndex,
+  changed: Pick<Partial<RegsModel>, 'addr' | 'name' | 'unit' | 'ico'>,
+): void {
   for (const reg of index.at(changed.addr)) {
     reg.name = changed.name;
     if (changed.unit) reg.unit = changed.unit;

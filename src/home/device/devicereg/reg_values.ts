@@ -64,7 +64,7 @@ export function numberText(kind: 'whole' | 'real', value: string | undefined): s
 }
 
 /** An enumeration's label: the "v" of the last item whose "k" equals the value exactly; '' when none does. */
-export function enumLabel(items: readonly Items[] | undefined, value: string | undefined): string {
+export function enumLabel(items: readonly Partial<Items>[] | undefined, value: string | undefined): string {
   let label = '';
   for (const item of items ?? []) {
     if (item.k !== undefined && item.k === value) label = item.v ?? '';

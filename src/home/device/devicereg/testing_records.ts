@@ -1,0 +1,39 @@
+// Test records, decoded by the app's own readers as if they came from the service.
+import { DeviceModel, Permissions } from '../../../models/response/device/device_model';
+import { GroupModel } from '../../../models/response/device/group_model';
+import { RegsModel } from '../../../models/response/device/regs_model';
+import { SerachDeviceData } from '../../../models/response/serach_device_data';
+import type { DeviceTabFields } from './tab_state';
+
+export const group = (id: number, name = `g${id}`): GroupModel => GroupModel.parse({ id, name });
+
+export const device = (id: number, over: Record<string, unknown> = {}): DeviceModel =>
+  DeviceModel.parse({ id, name: `d${id}`, online: true, warn: false, permissions: { run: true }, ...over });
+
+export const reg = (
+  addr: number,
+  type: string,
+  value: string,
+  over: Record<string, unknown> = {},
+): RegsModel => RegsModel.parse({ addr, type, value, name: `r${addr}`, rw: true, ...over });
+
+export const rights = (flags: Record<string, boolean>): Permissions => Permissions.parse(flags);
+
+export const hit = (groupId: unknown, id: unknown): SerachDeviceData =>
+  SerachDeviceData.parse({ groupId, id });
+
+/** A fresh tab state as the tab starts. */
+export function tabFields(groups: GroupModel[] = []): DeviceTabFields {
+  return {
+    groupList: groups,
+    resourceHidden: true,
+    searchData: undefined,
+    searchGroupIndex: 0,
+    groupIndex: 0,
+    deviceIndex: 0,
+    currentDeviceId: undefined,
+    currentPermissions: undefined,
+    currentDeviceName: undefined,
+    currentOnline: false,
+  };
+}
