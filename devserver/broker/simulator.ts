@@ -1,5 +1,5 @@
-// The value simulator: every period it moves a few read-only numeric registers of online devices a little and
-// pushes the new values to every user who sees the device. It reads and writes the registers through a small
+// The value simulator: every period it moves a few read-only numeric registers of online devices a little (and
+// one of every device someone has open) and pushes the new values to every user who sees the device. It reads and writes the registers through a small
 // source, so it runs on whatever keeps the stand-in's device state.
 import type { StandIn } from '../standin';
 import { pushRegValues } from './push';
@@ -21,6 +21,8 @@ export interface SimRegister {
 export interface SimulatorSource {
   /** The registers of the devices that are online now. */
   listOnlineRegisters(): SimRegister[];
+  /** The registers of the online devices someone has open (asked for their registers lately). */
+  listWatchedRegisters?(): SimRegister[];
   setValue(deviceId: number, addr: number, value: string): void;
 }
 
@@ -74,6 +76,13 @@ export function startSimulator(
     while (picked.length < count && movable.length > 0) {
       picked.push(movable.splice(Math.floor(random() * movable.length), 1)[0]);
     }
+    // Besides, one register of every open device moves each time, so that an open device shows live values.
+    const open = new Map<number, SimRegister[]>();
+    for (const r of source.listWatchedRegisters?.() ?? []) {
+      if (r.rw || !(r.type in RANGES) || picked.some((p) => p.deviceId === r.deviceId)) continue;
+      open.set(r.deviceId, [...(open.get(r.deviceId) ?? []), r]);
+    }
+    for (const regs of open.values()) picked.push(regs[Math.floor(random() * regs.length)]);
     const byDevice = new Map<number, SimRegister[]>();
     for (const reg of picked) {
       const value = nextValue(reg.type, reg.value, random);

@@ -47,13 +47,16 @@ export function registersArea(app: FastifyInstance, standIn: StandIn): void {
   const state = stateOf(standIn);
   const at = (path: string) => `${SERVICE_PREFIX}${path}`;
   // Live values move while the simulator is on (a setting); it stops with the server.
-  const simulator = startSimulator(standIn, simulatorSource(state));
+  const source = simulatorSource(state);
+  const simulator = startSimulator(standIn, source);
   app.addHook('onClose', async () => simulator.stop());
 
   app.get(at('device/regs'), async (req) => {
     const userId = requireUser(req);
     const { deviceId } = checkQuery(RegsRequest, req.query);
-    return ok(deviceFor(state.data, userId, deviceId).regs.map(regAnswer));
+    const device = deviceFor(state.data, userId, deviceId);
+    source.watch(device.id);
+    return ok(device.regs.map(regAnswer));
   });
 
   app.get(at('device/control/refresh'), async (req) => {
