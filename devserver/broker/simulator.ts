@@ -1,6 +1,6 @@
 // The value simulator: every period it moves a few read-only numeric registers of online devices a little (and
-// one of every device someone has open) and pushes the new values to every user who sees the device. It reads and writes the registers through a small
-// source, so it runs on whatever keeps the stand-in's device state.
+// one of every device someone has open) and pushes the new values to every user who sees the device. It reads
+// and writes the registers through a small source, so it runs on whatever keeps the stand-in's device state.
 import type { StandIn } from '../standin';
 import { pushRegValues } from './push';
 
