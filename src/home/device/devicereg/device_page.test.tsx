@@ -11,7 +11,7 @@ import { Log } from '../../../utils/log';
 import { PublicResources } from '../../../utils/PublicResources';
 import { ToastUtils } from '../../../utils/toast';
 import { _DevicePageState, DevicePage } from './device_page';
-import { reg, rights } from './testing_records';
+import { device, group, reg, rights } from './testing_records';
 
 /** An unsigned token with these claims (the tab reads claims without checking the signature). */
 function token(claims: Record<string, unknown>): string {
@@ -253,5 +253,24 @@ describe('register pane controls', () => {
       [...document.querySelectorAll('[data-testid="reg-row"]')].map((r) => r.getAttribute('data-addr')),
     ).toEqual(['1', '2']);
     expect(screen.getByText('1.000')).toBeInTheDocument();
+  });
+});
+
+describe('device rows', () => {
+  it('"历史" opens the history of the row\'s device and leaves the current device as it is', async () => {
+    const { navigator, state } = await openTab();
+    const first = group(1, '默认分组');
+    first.devices = [device(11), device(12)];
+    first.expanded = true;
+    act(() => {
+      Object.assign(state, { groupList: [first], currentDeviceId: 11, currentDeviceName: 'd11' });
+      state.forceUpdate();
+    });
+    const row12 = document.querySelector('[data-testid="device-row"][data-device-id="12"]') as HTMLElement;
+    act(() => fireEvent.click(within(row12).getByText('历史')));
+    await settle();
+    expect(navigator.pages.map((r) => r.name)).toEqual(['DevicePage', 'HistoryPage2']);
+    expect(document.querySelector('[data-argument="deviceId"]')?.textContent).toBe('12');
+    expect([state.currentDeviceId, state.currentDeviceName]).toEqual([11, 'd11']);
   });
 });

@@ -1,0 +1,362 @@
+// The device tab in a real browser at the phone viewport, signed in as the demo user, against a stand-in
+// service of its own (the tests write registers, so they share no state with other files): groups and devices
+// with their states, the register pane, live values and online states by push, switching, setting and
+// choosing register values, all on/off and refresh.
+import { createHash } from 'node:crypto';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningServer, SERVICE_PREFIX, startServer } from '../devserver/server';
+import { type Locale, launchBrowser, screenshot, watchErrors } from './harness';
+
+const DEMO_USER_ID = 1001;
+const DEMO_PASSWORD_DIGEST = createHash('md5').update('telvio123').digest('hex');
+
+let server: RunningServer;
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, mqttPort: 0, control: true, simulator: false });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  for (const c of contexts) await c.close().catch(() => {});
+  await browser?.close();
+  await server?.close();
+});
+
+let token = '';
+let stored: Record<string, string> = {};
+
+async function call<T>(method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
+  const response = await fetch(`${server.url}${path}`, {
+    method,
+    headers: { ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const envelope = (await response.json()) as { code: number; message?: string; data: T };
+  if (envelope.code !== 200) throw new Error(`${path}: ${envelope.code} ${envelope.message}`);
+  return envelope.data;
+}
+
+beforeEach(async () => {
+  await call('POST', '/__control/reset', {});
+  const pair = await call<{ token: string; refreshToken: string }>('POST', `${SERVICE_PREFIX}auth/signIn`, {
+    captcha: '',
+    identifier: '13800138000',
+    password: DEMO_PASSWORD_DIGEST,
+    issuer: 'APP',
+    type: 'MOBILE',
+  });
+  token = pair.token;
+  stored = { 'telvio.secure.Token': pair.token, 'telvio.secure.refreshToken': pair.refreshToken };
+});
+afterEach(async () => {
+  for (const c of contexts.splice(0)) await c.close().catch(() => {});
+});
+
+/** The register values the stand-in holds for a device, by address. */
+async function standInValues(deviceId: number): Promise<Record<number, string>> {
+  const regs = await call<Array<{ addr: number; value: string }>>(
+    'GET',
+    `${SERVICE_PREFIX}device/regs?deviceId=${deviceId}`,
+    undefined,
+    { Token: token },
+  );
+  return Object.fromEntries(regs.map((r) => [r.addr, r.value]));
+}
+
+async function pushClients(): Promise<string[]> {
+  const { clients } = await call<{ clients: string[] }>('GET', '/__control/broker/clients');
+  return clients.filter((id) => id.startsWith(`user_${DEMO_USER_ID}`));
+}
+
+function publish(kind: 'reg' | 'status' | 'bind', payload: unknown) {
+  return call('POST', '/__control/broker/publish', {
+    topic: `message/${kind}/user_${DEMO_USER_ID}`,
+    payload,
+  });
+}
+
+/** The demo user's phone with the app started on the device tab; prefs are stored before the app starts. */
+async function openTab(locale: Locale = 'zh-CN', prefs: Record<string, string> = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale,
+    timezoneId: 'Asia/Shanghai',
+    baseURL: server.url,
+  });
+  contexts.push(context);
+  const items = { ...stored };
+  for (const [k, v] of Object.entries(prefs)) items[`telvio.pref.${k}`] = v;
+  await context.addInitScript((seed) => {
+    if (sessionStorage.getItem('seeded')) return;
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+    sessionStorage.setItem('seeded', '1');
+  }, items);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  const before = new Set(await pushClients());
+  await page.goto('/');
+  // The first group opens by itself; this phone's push channel is up once the broker lists a new client.
+  await page.locator('[data-testid="device-row"]').first().waitFor();
+  await expect.poll(async () => (await pushClients()).some((id) => !before.has(id))).toBe(true);
+  return { page, errors };
+}
+
+const groupRow = (page: Page, name: string) =>
+  page
+    .locator('[data-testid="group-row"]')
+    .filter({ has: page.locator('.dv-group-name', { hasText: name }) });
+const deviceRow = (page: Page, id: number) =>
+  page.locator(`[data-testid="device-row"][data-device-id="${id}"]`);
+const regRow = (page: Page, addr: number) =>
+  page.locator(`[data-testid="register-pane"] [data-testid="reg-row"][data-addr="${addr}"]`);
+const regValue = (page: Page, addr: number) => regRow(page, addr).getByTestId('reg-value');
+const switchOf = (page: Page, addr: number) => regRow(page, addr).getByTestId('reg-switch');
+const dialog = (page: Page) => page.locator('.tv-dialog');
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
+
+async function openGroup(page: Page, name: string) {
+  await groupRow(page, name).locator('.dv-group-name').click();
+  await expect
+    .poll(() => groupRow(page, name).getByTestId('group-arrow').getAttribute('src'))
+    .toContain('up');
+}
+
+/** Taps a device row where the register pane never lies: its status text in the left column. */
+const tapDevice = (page: Page, id: number) => deviceRow(page, id).getByTestId('device-status').click();
+
+async function openDevice(page: Page, id: number, name: string) {
+  await tapDevice(page, id);
+  await expect.poll(() => page.getByTestId('pane-title').textContent()).toBe(name);
+  await regRow(page, 1).waitFor();
+}
+
+async function statuses(row: Locator) {
+  return row.getByTestId('device-status').allTextContents();
+}
+
+describe.each([
+  ['zh-CN', ['在线', '在线', '离线', '在线'], ['报警', '欠费', '离线', '在线']],
+  ['en-US', ['Online', 'Online', 'Offline', 'Online'], ['Alarm', 'In arrears', 'Offline', 'Online']],
+] as const)('groups and devices (%s)', (locale, firstGroup, pumpRoom) => {
+  it('lists the groups, opens the first, shows each device state, and opens the pane of a device', async () => {
+    const { page, errors } = await openTab(locale);
+    expect(await page.locator('.dv-group-name').allTextContents()).toEqual([
+      '默认分组',
+      '一号车间',
+      '水泵房',
+    ]);
+    expect(await statuses(page.locator('[data-testid="device-row"]'))).toEqual(firstGroup);
+    // Offline without a picture of its own: the offline picture and a grey id.
+    await expect
+      .poll(() => deviceRow(page, 10011).getByTestId('device-picture').getAttribute('src'))
+      .toContain('ic_device_offline');
+
+    await openGroup(page, '水泵房');
+    const pump = [10004, 10005, 10006, 10007];
+    const pumpStates = await Promise.all(
+      pump.map((id) => deviceRow(page, id).getByTestId('device-status').textContent()),
+    );
+    expect(pumpStates).toEqual(pumpRoom);
+    // The first group stays open beside the second.
+    expect(await deviceRow(page, 10008).count()).toBe(1);
+
+    await openDevice(page, 10004, '水泵站A');
+    expect(await deviceRow(page, 10004).getAttribute('data-selected')).toBe('true');
+    expect(await regValue(page, 1).textContent()).toBe('1.480');
+    expect(await regRow(page, 1).getByTestId('reg-badge').count()).toBe(1);
+    expect(await regValue(page, 5).textContent()).toBe('15872');
+    expect(await regValue(page, 8).textContent()).toBe('自动');
+    await screenshot(page, `device-tab-pane-${locale}`);
+
+    // The selected device tapped again hides the pane and its highlight.
+    await deviceRow(page, 10004)
+      .locator('.dv-device-left')
+      .click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('register-pane').waitFor({ state: 'detached' });
+    expect(await deviceRow(page, 10004).getAttribute('data-selected')).toBe('false');
+    await screenshot(page, `device-tab-groups-${locale}`);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('live updates', () => {
+  it('a value pushed for the open device appears without a reload; one for another device changes nothing', async () => {
+    const { page } = await openTab();
+    await openDevice(page, 10008, '办公室网关');
+    expect(await regValue(page, 5).textContent()).toBe('220.150');
+    await publish('reg', { deviceId: 10009, regItems: [{ regAddr: 5, regData: '199.5', type: 'Float64' }] });
+    await publish('reg', {
+      deviceId: 10008,
+      deviceName: '办公室网关',
+      regItems: [
+        { regAddr: 5, regName: '电压', regData: '231.5', type: 'Float64' },
+        { regAddr: 4, regName: '运行秒数', regData: '9876600', type: 'UInt64' },
+      ],
+    });
+    await expect.poll(() => regValue(page, 5).textContent()).toBe('231.500');
+    expect(await regValue(page, 4).textContent()).toBe('9876600');
+  });
+
+  it('a device going offline by push greys its row and the pane refuses control', async () => {
+    const { page } = await openTab();
+    await openDevice(page, 10008, '办公室网关');
+    await publish('status', { deviceId: 10008, online: false });
+    await expect.poll(() => deviceRow(page, 10008).getByTestId('device-status').textContent()).toBe('离线');
+    expect(await deviceRow(page, 10008).getByTestId('device-picture').getAttribute('src')).toContain(
+      'ic_device_offline',
+    );
+    expect(
+      await deviceRow(page, 10008)
+        .locator('.dv-device-id')
+        .evaluate((e) => getComputedStyle(e).color),
+    ).toBe('rgb(153, 153, 153)');
+    await regRow(page, 1).locator('.dv-reg-name').click();
+    await toast(page, '当前设备不在线').waitFor();
+    expect(await dialog(page).count()).toBe(0);
+    await publish('status', { deviceId: 10008, online: true });
+    await expect.poll(() => deviceRow(page, 10008).getByTestId('device-status').textContent()).toBe('在线');
+  });
+
+  it('a register answer for a device that is no longer current is dropped', async () => {
+    // Both devices are gateways; the second one's set point is made to differ.
+    await call(
+      'POST',
+      `${SERVICE_PREFIX}device/control/writeReg`,
+      { deviceId: 10009, regs: [{ addr: 3, type: 'Int32', value: '3333' }] },
+      { Token: token },
+    );
+    const { page } = await openTab();
+    await call('POST', '/__control/fail', { kind: 'delay', path: 'device/regs', delayMs: 600 });
+    const late = page.waitForResponse((r) => r.url().includes('device/regs?deviceId=10008'));
+    await tapDevice(page, 10008);
+    await tapDevice(page, 10009);
+    await expect.poll(() => regValue(page, 3).textContent()).toBe('3333');
+    await late;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
+    expect(await page.getByTestId('pane-title').textContent()).toBe('配电柜');
+    expect(await regValue(page, 3).textContent()).toBe('3333');
+  });
+});
+
+describe('reloads and the pages the tab opens', () => {
+  it('a binding push reloads the groups: the pane and its registers stay, only the first group opens', async () => {
+    const { page } = await openTab();
+    await openGroup(page, '水泵房');
+    await openDevice(page, 10004, '水泵站A');
+    const groups = page.waitForResponse((r) => r.url().includes('device/group'));
+    await publish('bind', { deviceId: 10004 });
+    await groups;
+    await expect.poll(() => deviceRow(page, 10004).count()).toBe(0);
+    expect(await groupRow(page, '默认分组').getByTestId('group-arrow').getAttribute('src')).toContain('up');
+    expect(await page.getByTestId('pane-title').textContent()).toBe('水泵站A');
+    expect(await regValue(page, 1).textContent()).toBe('1.480');
+    expect(await page.locator('[data-testid="device-row"][data-selected="true"]').count()).toBe(0);
+  });
+
+  it('"历史" and "设置" on a row open their page for that row\'s device', async () => {
+    const { page } = await openTab();
+    await deviceRow(page, 10009).getByText('历史').click();
+    await expect.poll(() => page.locator('[data-argument="deviceId"]').last().textContent()).toBe('10009');
+    await page.goBack();
+    await deviceRow(page, 10009).getByText('设置').click();
+    const args = page.locator('.tv-route--page').last().locator('[data-argument]');
+    await expect.poll(() => args.allTextContents()).toEqual(['10009', '配电柜', '默认分组']);
+  });
+});
+
+describe('control', () => {
+  it('switches a relay after the confirmation, and at once with the prompt flag off', async () => {
+    const { page } = await openTab();
+    await openGroup(page, '一号车间');
+    await openDevice(page, 10001, '一号车间照明');
+    expect(await switchOf(page, 1).getAttribute('src')).toContain('regs_on');
+
+    await regRow(page, 1).locator('.dv-reg-name').click();
+    await expect
+      .poll(() => dialog(page).locator('input').getAttribute('placeholder'))
+      .toBe('是否关闭继电器1');
+    await dialog(page).getByText('确定').click();
+    await expect.poll(() => switchOf(page, 1).getAttribute('src')).toContain('regs_off');
+    expect((await standInValues(10001))[1]).toBe('false');
+
+    const second = await openTab('zh-CN', { [`is_prompt${DEMO_USER_ID}`]: 'false' });
+    await openGroup(second.page, '一号车间');
+    await openDevice(second.page, 10001, '一号车间照明');
+    await regRow(second.page, 2).locator('.dv-reg-name').click();
+    await expect.poll(async () => (await standInValues(10001))[2]).toBe('true');
+    expect(await dialog(second.page).count()).toBe(0);
+    await expect.poll(() => switchOf(second.page, 2).getAttribute('src')).toContain('regs_on');
+    // The other phone follows by push.
+    await expect.poll(() => switchOf(page, 2).getAttribute('src')).toContain('regs_on');
+  });
+
+  it('writes a number, refuses one that is no number of its type, and chooses an enumeration item', async () => {
+    const { page } = await openTab();
+    await openGroup(page, '水泵房');
+    await openDevice(page, 10004, '水泵站A');
+
+    await regRow(page, 9).locator('.dv-reg-name').click();
+    const field = dialog(page).locator('input');
+    await expect.poll(() => field.inputValue()).toBe('0.600');
+    await field.fill('abc');
+    await dialog(page).getByText('确定').click();
+    await toast(page, '请输入有效的数值').waitFor();
+    expect(await dialog(page).count()).toBe(1);
+    expect((await standInValues(10004))[9]).toBe('0.600');
+    await field.fill(' 0.75 ');
+    await dialog(page).getByText('确定').click();
+    await expect.poll(() => regValue(page, 9).textContent()).toBe('0.750');
+    expect((await standInValues(10004))[9]).toBe('0.75');
+
+    await regRow(page, 10).locator('.dv-reg-name').click();
+    await field.fill('-3.5');
+    await dialog(page).getByText('确定').click();
+    await toast(page, '请输入有效的数值').waitFor();
+    await dialog(page).getByText('取消').click();
+    expect((await standInValues(10004))[10]).toBe('-2');
+
+    await regRow(page, 8).locator('.dv-reg-name').click();
+    await page.getByTestId('enum-sheet').getByText('手动').click();
+    await expect.poll(() => regValue(page, 8).textContent()).toBe('手动');
+    expect((await standInValues(10004))[8]).toBe('1');
+  });
+
+  it('all off, all on and refresh ask first and change the device on the stand-in', async () => {
+    const { page } = await openTab();
+    await openGroup(page, '一号车间');
+    await openDevice(page, 10001, '一号车间照明');
+    const bar = page.getByTestId('pane-bar');
+    const relays = async () => {
+      const v = await standInValues(10001);
+      return [v[1], v[2], v[3], v[4]];
+    };
+
+    await bar.getByText('全关').click();
+    await expect
+      .poll(() => dialog(page).locator('input').getAttribute('placeholder'))
+      .toBe('是否关闭全部继电器');
+    await dialog(page).getByText('确定').click();
+    await toast(page, '关闭成功').waitFor();
+    expect(await relays()).toEqual(['false', 'false', 'false', 'false']);
+    await expect.poll(() => switchOf(page, 3).getAttribute('src')).toContain('regs_off');
+
+    await bar.getByText('全开').click();
+    await dialog(page).getByText('确定').click();
+    await toast(page, '开启成功').waitFor();
+    expect(await relays()).toEqual(['true', 'true', 'true', 'true']);
+    await expect.poll(() => switchOf(page, 2).getAttribute('src')).toContain('regs_on');
+
+    await bar.getByText('刷新').click();
+    await expect
+      .poll(() => dialog(page).locator('input').getAttribute('placeholder'))
+      .toBe('是否刷新此设备数据');
+    await dialog(page).getByText('确定').click();
+    await toast(page, '刷新成功').waitFor();
+  });
+});
