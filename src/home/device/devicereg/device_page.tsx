@@ -4,7 +4,8 @@
 // signed-in user and registers the user with the push-notification service.
 //
 // The fields below are the tab's state; every change that the screen shows goes through update(), one state
-// change that redraws the tab. The rules of each step live in tab_state.ts (groups, devices, selection,
+// change that redraws the tab, except a change of register values in place (pushes, write answers, names),
+// which redraws just the rows that show those registers. The rules of each step live in tab_state.ts (groups, devices, selection,
 // search), live_updates.ts (pushed and fired events), reg_index.ts (register values by address) and
 // control_rules.ts / number_write.ts (control).
 import { PullToRefresh } from 'antd-mobile';
@@ -50,7 +51,7 @@ import { DeviceRow, type DeviceRowActions, GroupRow, type GroupRowActions } from
 import { GroupSetup } from './group_setup';
 import { applyDeviceInfo, applyDevState, applyPermission, applyWarn } from './live_updates';
 import { numberWriteValue } from './number_write';
-import { applyPushedValues, applyRegInfo, applyWriteAnswer, RegIndex } from './reg_index';
+import { applyPushedValues, applyRegInfo, applyWriteAnswer, RegIndex, RegWatchers } from './reg_index';
 import { type RowKind, rowKindOf } from './reg_values';
 import { type PaneActions, REG_ROW_HEIGHT, RegisterPane, RegRow } from './register_pane';
 import {
@@ -95,6 +96,9 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
 
   private regs: RegsModel[] = [];
   private regIndex = new RegIndex();
+  private readonly regWatchers = new RegWatchers();
+  /** The pane's rows, made again only when the register list is replaced. */
+  private regRows: { list: RegsModel[]; rows: ListRow[] } | null = null;
   private subscriptions: Subscription[] = [];
   private groupTimer: ReturnType<typeof setTimeout> | null = null;
   private drawn = false;
@@ -400,15 +404,19 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
   };
 
   _deviceResource(): ReactNode {
-    const rows: ListRow[] = [];
-    this.regsList.forEach((reg, n) => {
-      if (rowKindOf(reg.type) === null) return;
-      rows.push({
-        key: `${n}:${reg.addr}:${reg.type}`,
-        height: REG_ROW_HEIGHT,
-        render: () => this._deviceRegsItem(reg),
+    if (this.regRows?.list !== this.regsList) {
+      const rows: ListRow[] = [];
+      this.regsList.forEach((reg, n) => {
+        if (rowKindOf(reg.type) === null) return;
+        rows.push({
+          key: `${n}:${reg.addr}:${reg.type}`,
+          height: REG_ROW_HEIGHT,
+          render: () => this._deviceRegsItem(reg),
+        });
       });
-    });
+      this.regRows = { list: this.regsList, rows };
+    }
+    const { rows } = this.regRows;
     return (
       <RegisterPane
         left={this.getScreenWidth() * 0.23}
@@ -457,14 +465,9 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
       <RegRow
         reg={reg}
         kind={kind}
-        name={reg.name}
-        value={reg.value}
-        unit={reg.unit}
-        ico={reg.ico}
-        rw={reg.rw}
-        isWarn={reg.isWarn}
         online={this.currentOnline}
         actions={this.paneActions}
+        watchers={this.regWatchers}
       />
     );
   }
@@ -549,7 +552,8 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
     const request: WriteRegRequest = { deviceId: this.currentDeviceId, regs: [{ addr, type, value }] };
     void new HttpParmes().writeReg(request, {
       onSuccess: (answer) => {
-        this.update(() => applyWriteAnswer(this.regIndex, this.currentDeviceId, answer));
+        if (this.mounted)
+          applyWriteAnswer(this.regIndex, this.currentDeviceId, answer, this.regWatchers.changed);
       },
       onError: (_code, message) => this.toast(message),
     });
@@ -616,10 +620,13 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
     ];
   }
 
-  /** Pushed values of the current device, applied by address; values of other devices are dropped. */
+  /**
+   * Pushed values of the current device, applied by address; values of other devices are dropped. Only the
+   * rows that show a changed register redraw: the cost of a value does not grow with the number of registers.
+   */
   mqttRegDataChange(data: RegDataMQTT): void {
-    if (data.deviceId === undefined || data.deviceId !== this.currentDeviceId) return;
-    this.update(() => applyPushedValues(this.regIndex, data.regItems));
+    if (!this.mounted || data.deviceId === undefined || data.deviceId !== this.currentDeviceId) return;
+    applyPushedValues(this.regIndex, data.regItems, this.regWatchers.changed);
   }
 
   mqttDevDataChange(data: DevStatesDataMQTT): void {
@@ -632,7 +639,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
 
   RegInfoDataChange(deviceId: number, reg: RegsModel): void {
     if (deviceId !== this.currentDeviceId) return;
-    this.update(() => applyRegInfo(this.regIndex, reg));
+    if (this.mounted) applyRegInfo(this.regIndex, reg, this.regWatchers.changed);
   }
 
   permissonChange(data: PermissionMQTT): void {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { applyPushedValues, applyRegInfo, applyWriteAnswer, RegIndex } from './reg_index';
+import { applyPushedValues, applyRegInfo, applyWriteAnswer, RegIndex, RegWatchers } from './reg_index';
 import { reg } from './testing_records';
 
 /** Address 1 holds two registers of different types; address 2 one. */
@@ -77,5 +77,31 @@ describe('a changed register name', () => {
       [name, unit, ico],
     ]);
     expect(list[2].name).toBe('other');
+  });
+});
+
+describe('rows watching their register', () => {
+  it('are told of each change of their own record only, until they stop watching', () => {
+    const { list, index } = registers();
+    const watchers = new RegWatchers();
+    const told: string[] = [];
+    const stop = watchers.watch(list[0], () => told.push('bool row'));
+    watchers.watch(list[1], () => told.push('int row'));
+    applyPushedValues(index, [{ regAddr: 1, regData: 'true' }], watchers.changed);
+    applyWriteAnswer(
+      index,
+      7,
+      { deviceId: 7, regs: [{ addr: 2, type: 'Int16', value: '3' }] },
+      watchers.changed,
+    );
+    applyWriteAnswer(
+      index,
+      7,
+      { deviceId: 8, regs: [{ addr: 1, type: 'Bool', value: 'false' }] },
+      watchers.changed,
+    );
+    stop();
+    applyRegInfo(index, reg(1, 'Bool', 'x', { name: 'n' }), watchers.changed);
+    expect(told).toEqual(['bool row', 'int row']);
   });
 });

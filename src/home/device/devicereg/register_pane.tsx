@@ -1,11 +1,12 @@
 // The register pane: a header with the device's name and the entry to the register ordering, the register
-// rows by type, and the bottom bar "返回", "刷新", "全关", "全开". Rows are memoised on what they show, and only
-// the rows in view are drawn.
+// rows by type, and the bottom bar "返回", "刷新", "全关", "全开". Only the rows in view are drawn; each row
+// draws from its register record and redraws by itself when that record changes in place.
 import { LeftOutline } from 'antd-mobile-icons';
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useEffect, useReducer } from 'react';
 import type { RegsModel } from '../../../models/response/device/regs_model';
 import { Drawables } from '../../../utils/value/drawables';
 import { getText } from '../../../utils/value/strings';
+import type { RegWatchers } from './reg_index';
 import { boolPicture, builtInPicture, enumLabel, numberText, type RowKind } from './reg_values';
 import { type ListRow, VirtualList } from './virtual_list';
 
@@ -21,44 +22,43 @@ export interface RegRowActions {
 export interface RegRowProps {
   reg: RegsModel;
   kind: RowKind;
-  name: string | undefined;
-  value: string | undefined;
-  unit: string | undefined;
-  ico: string | undefined;
-  rw: boolean | undefined;
-  isWarn: boolean | undefined;
   online: boolean;
   actions: RegRowActions;
+  /** The row watches its record here and redraws by itself when it changed in place. */
+  watchers: RegWatchers;
 }
 
-function valueElement({ reg, kind, value, unit, rw }: RegRowProps): ReactNode {
+function valueElement(reg: RegsModel, kind: RowKind): ReactNode {
   switch (kind) {
     case 'bool':
-      return <img className="dv-reg-switch" src={boolPicture(rw, value)} alt="" data-testid="reg-switch" />;
+      return (
+        <img className="dv-reg-switch" src={boolPicture(reg.rw, reg.value)} alt="" data-testid="reg-switch" />
+      );
     case 'enum':
       return (
         <span className="dv-reg-value" data-testid="reg-value">
-          {enumLabel(reg.items, value)}
+          {enumLabel(reg.items, reg.value)}
         </span>
       );
     default:
       return (
         <span className="dv-reg-value">
-          <span data-testid="reg-value">{numberText(kind, value)}</span>
-          {unit ? <span className="dv-reg-unit">{unit}</span> : null}
+          <span data-testid="reg-value">{numberText(kind, reg.value)}</span>
+          {reg.unit ? <span className="dv-reg-unit">{reg.unit}</span> : null}
         </span>
       );
   }
 }
 
-export const RegRow = memo(function RegRow(props: RegRowProps) {
-  const { reg, kind, online, isWarn, actions } = props;
-  const warned = online && isWarn === true;
+export const RegRow = memo(function RegRow({ reg, kind, online, actions, watchers }: RegRowProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => watchers.watch(reg, redraw), [watchers, reg]);
+  const warned = online && reg.isWarn === true;
   const tapValue = () => actions.tapValue(reg);
   const middle = (
     <div className="dv-reg-middle">
-      <span className={`dv-reg-name${warned ? ' dv-reg-name--warn' : ''}`}>{props.name}</span>
-      {valueElement(props)}
+      <span className={`dv-reg-name${warned ? ' dv-reg-name--warn' : ''}`}>{reg.name}</span>
+      {valueElement(reg, kind)}
     </div>
   );
   return (
@@ -71,7 +71,7 @@ export const RegRow = memo(function RegRow(props: RegRowProps) {
       onClick={kind === 'enum' ? undefined : tapValue}
     >
       <div className="dv-reg-picture">
-        <img className="dv-reg-icon" src={props.ico || builtInPicture(kind, props.rw)} alt="" />
+        <img className="dv-reg-icon" src={reg.ico || builtInPicture(kind, reg.rw)} alt="" />
         {warned ? <img className="dv-reg-badge" src={ALARM_BADGE} alt="" data-testid="reg-badge" /> : null}
       </div>
       {kind === 'enum' ? (
