@@ -259,6 +259,39 @@ describe('reloads and the pages the tab opens', () => {
     expect(await page.locator('[data-testid="device-row"][data-selected="true"]').count()).toBe(0);
   });
 
+  it('the app bar and the group row open their pages; back from group management the groups load again', async () => {
+    const { page } = await openTab();
+    const top = page.locator('.tv-route--page').last();
+    await page.getByText('设备排序').first().click();
+    await expect.poll(() => top.locator('[data-argument]').allTextContents()).toEqual(['1']);
+    await page.goBack();
+    await page.getByText('批量操作').nth(1).click();
+    await expect.poll(() => top.locator('[data-argument]').allTextContents()).toEqual(['一号车间', '2']);
+    await page.goBack();
+    await page.getByText('分组管理').click();
+    await expect.poll(() => top.getAttribute('data-page')).toBe('DeviceGrop');
+    const groups = page.waitForResponse((r) => r.url().includes('device/group'));
+    await page.goBack();
+    await groups;
+  });
+
+  it('pulling the list down loads the groups again', async () => {
+    const { page } = await openTab();
+    await openGroup(page, '水泵房');
+    await page.locator('.device-group-list').evaluate((list) => {
+      list.scrollTop = 0;
+    });
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
+    const groups = page.waitForResponse((r) => r.url().includes('device/group'));
+    await touch('touchStart', 200);
+    for (let y = 220; y <= 480; y += 20) await touch('touchMove', y);
+    await touch('touchEnd', 480);
+    await groups;
+    await expect.poll(() => deviceRow(page, 10004).count()).toBe(0);
+  });
+
   it('"历史" and "设置" on a row open their page for that row\'s device', async () => {
     const { page } = await openTab();
     await deviceRow(page, 10009).getByText('历史').click();
