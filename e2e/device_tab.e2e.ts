@@ -282,7 +282,7 @@ describe('reloads and the pages the tab opens', () => {
       list.scrollTop = 0;
     });
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
     const groups = page.waitForResponse((r) => r.url().includes('device/group'));
     await touch('touchStart', 200);
