@@ -253,7 +253,9 @@ describe('reloads and the pages the tab opens', () => {
     await publish('bind', { deviceId: 10004 });
     await groups;
     await expect.poll(() => deviceRow(page, 10004).count()).toBe(0);
-    expect(await groupRow(page, '默认分组').getByTestId('group-arrow').getAttribute('src')).toContain('up');
+    await expect
+      .poll(() => groupRow(page, '默认分组').getByTestId('group-arrow').getAttribute('src'))
+      .toContain('up');
     expect(await page.getByTestId('pane-title').textContent()).toBe('水泵站A');
     expect(await regValue(page, 1).textContent()).toBe('1.480');
     expect(await page.locator('[data-testid="device-row"][data-selected="true"]').count()).toBe(0);
