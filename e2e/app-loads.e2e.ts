@@ -11,14 +11,20 @@ describe('the built app', () => {
     await browser?.close();
   });
 
-  it.each<Locale>(['zh-CN', 'en-US'])('loads with no console error (%s)', async (locale) => {
-    const context = await phoneContext(browser, locale);
-    const page = await context.newPage();
-    const errors = watchErrors(page);
-    await page.goto('/');
-    await page.waitForSelector('#root > *');
-    await screenshot(page, `app-loads-${locale}`);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  it.each<Locale>(['zh-CN', 'en-US'])(
+    'loads with no console error and no failure toast (%s)',
+    async (locale) => {
+      const context = await phoneContext(browser, locale);
+      const page = await context.newPage();
+      const errors = watchErrors(page);
+      await page.goto('/');
+      await page.waitForSelector('#root > *');
+      // A first start without a token shows the sign-in page and no failure toast of a refused load over it.
+      await page.waitForTimeout(800);
+      expect(await page.locator('.adm-toast-mask').count()).toBe(0);
+      await screenshot(page, `app-loads-${locale}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -90,6 +90,7 @@ describe('start-up', () => {
   });
 
   it('schedules the group load after the first build and follows eight events until it is destroyed', async () => {
+    await SecureStore.write('Token', token({ sub: '1001' }));
     vi.useFakeTimers();
     const navigator = drawNavigator();
     const load = vi.mocked(_DevicePageState.prototype.getGroupList);
@@ -102,6 +103,14 @@ describe('start-up', () => {
     const before = eventBus.size;
     act(() => void navigator.pushAndRemoveUntil(<p>other</p>, () => false));
     expect(before - eventBus.size).toBe(8);
+  });
+
+  it('sends no start-up group load without a stored token: the sign-in page is replacing the tab', async () => {
+    vi.useFakeTimers();
+    const navigator = drawNavigator();
+    act(() => void navigator.push(new DevicePage()));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(vi.mocked(_DevicePageState.prototype.getGroupList)).not.toHaveBeenCalled();
   });
 });
 

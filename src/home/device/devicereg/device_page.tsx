@@ -32,6 +32,7 @@ import type { DevStatesDataMQTT, PermissionMQTT, RegDataMQTT, WarnMQTT } from '.
 import type { SerachDeviceData } from '../../../models/response/serach_device_data';
 import { Mqtt as startPushChannel } from '../../../mqtt';
 import { HttpParmes } from '../../../network/httpParmes';
+import { TokenStore } from '../../../network/token_store';
 import { SharedPreferences } from '../../../platform/preferences';
 import { Push } from '../../../platform/push';
 import { NavigatorUtils } from '../../../route/navigator_utils';
@@ -119,7 +120,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
     void this._loadCounter();
     this.groupTimer = setTimeout(() => {
       this.groupTimer = null;
-      this.getGroupList();
+      void this.firstGroupLoad();
     }, 0);
     this._initListener();
     void this.Mqtt();
@@ -204,6 +205,15 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
   }
 
   // ---- groups, devices, registers
+
+  /**
+   * The start-up load, only while a token is stored: without one the sign-in page is replacing this screen, and
+   * the load would only be refused and show that failure over the sign-in page.
+   */
+  private async firstGroupLoad(): Promise<void> {
+    const token = await TokenStore.getToken().catch(() => '');
+    if (token) this.getGroupList();
+  }
 
   /** Loads the groups; the first one then loads its devices. A 403 answer calls neither callback. */
   getGroupList(): void {
