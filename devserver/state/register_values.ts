@@ -1,29 +1,8 @@
 // The text forms of register values by type, and the alarm rule's verdict on a value.
+import { REAL_LIMITS, REG_TYPES, WHOLE_RANGES } from '../../src/models/reg_types';
 import type { AlarmRule, Register, RegType } from './types';
 
-export const REG_TYPES: readonly RegType[] = [
-  'Bool',
-  'Int16',
-  'UInt16',
-  'Int32',
-  'UInt32',
-  'UInt64',
-  'Float32',
-  'Float64',
-  'Enum',
-];
-
-const INT_RANGES: Partial<Record<RegType, readonly [bigint, bigint]>> = {
-  Int16: [-32768n, 32767n],
-  UInt16: [0n, 65535n],
-  Int32: [-2147483648n, 2147483647n],
-  UInt32: [0n, 4294967295n],
-  UInt64: [0n, 18446744073709551615n],
-};
-const FLOAT_LIMITS: Partial<Record<RegType, number>> = {
-  Float32: 3.4028234663852886e38,
-  Float64: Number.MAX_VALUE,
-};
+export { REG_TYPES };
 
 const INTEGER = /^-?\d+$/;
 const DECIMAL = /^-?\d+(\.\d+)?$/;
@@ -44,7 +23,7 @@ export function acceptValue(reg: Pick<Register, 'type' | 'items'>, value: string
   const text = value.trim();
   if (reg.type === 'Bool') return text === 'true' || text === 'false' ? text : undefined;
   if (reg.type === 'Enum') return reg.items?.some((i) => i.k === text) ? text : undefined;
-  const range = INT_RANGES[reg.type];
+  const range = WHOLE_RANGES[reg.type];
   if (range) {
     if (!INTEGER.test(text)) return undefined;
     const n = BigInt(text);
@@ -52,12 +31,12 @@ export function acceptValue(reg: Pick<Register, 'type' | 'items'>, value: string
   }
   if (!DECIMAL.test(text)) return undefined;
   const n = Number(text);
-  return Number.isFinite(n) && Math.abs(n) <= (FLOAT_LIMITS[reg.type] ?? 0) ? text : undefined;
+  return Number.isFinite(n) && Math.abs(n) <= (REAL_LIMITS[reg.type] ?? 0) ? text : undefined;
 }
 
 /** A number in the type's text form: floats with three decimals, integers clamped into the type's range. */
 export function formatNumber(type: RegType, n: number): string {
-  const range = INT_RANGES[type];
+  const range = WHOLE_RANGES[type];
   if (!range) return n.toFixed(3);
   const [min, max] = range;
   const whole = BigInt(Math.round(n));

@@ -1,19 +1,7 @@
 // The check of a typed number before it is written: trimmed, a decimal number, whole for the whole-number
 // types, within the type's range. A sound value is sent in the type's text form (a plain decimal integer, or a
 // plain decimal number); anything else is refused before it leaves the phone.
-
-const WHOLE_RANGES: Readonly<Record<string, readonly [bigint, bigint]>> = {
-  Int16: [-32768n, 32767n],
-  UInt16: [0n, 65535n],
-  Int32: [-2147483648n, 2147483647n],
-  UInt32: [0n, 4294967295n],
-  UInt64: [0n, 18446744073709551615n],
-};
-
-const REAL_LIMITS: Readonly<Record<string, number>> = {
-  Float32: 3.4028234663852886e38,
-  Float64: Number.MAX_VALUE,
-};
+import { REAL_LIMITS, WHOLE_RANGES } from '../../../models/reg_types';
 
 /** Sign, integer digits, fraction digits: "12", "-0.5", ".5", "5.", "+3.250". */
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
