@@ -2,26 +2,21 @@
 // service of its own (the tests write registers, so they share no state with other files): groups and devices
 // with their states, the register pane, live values and online states by push, switching, setting and
 // choosing register values, all on/off and refresh.
-import { createHash } from 'node:crypto';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningServer, SERVICE_PREFIX, startServer } from '../devserver/server';
-import { type Locale, launchBrowser, screenshot, watchErrors } from './harness';
+import { DEMO, fileBrowser, type Locale, screenshot, seedLocalStorage, watchErrors } from './harness';
 
-const DEMO_USER_ID = 1001;
-const DEMO_PASSWORD_DIGEST = createHash('md5').update('telvio123').digest('hex');
+const DEMO_USER_ID = DEMO.userId;
+const DEMO_PASSWORD_DIGEST = DEMO.passwordDigest;
 
 let server: RunningServer;
-let browser: Browser;
-const contexts: BrowserContext[] = [];
+const files = fileBrowser();
 
 beforeAll(async () => {
   server = await startServer({ port: 0, mqttPort: 0, control: true, simulator: false });
-  browser = await launchBrowser();
 });
 afterAll(async () => {
-  for (const c of contexts) await c.close().catch(() => {});
-  await browser?.close();
   await server?.close();
 });
 
@@ -52,7 +47,7 @@ beforeEach(async () => {
   stored = { 'telvio.secure.Token': pair.token, 'telvio.secure.refreshToken': pair.refreshToken };
 });
 afterEach(async () => {
-  for (const c of contexts.splice(0)) await c.close().catch(() => {});
+  await files.closeContexts();
 });
 
 /** The register values the stand-in holds for a device, by address. */
@@ -80,7 +75,7 @@ function publish(kind: 'reg' | 'status' | 'bind', payload: unknown) {
 
 /** The demo user's phone with the app started on the device tab; prefs are stored before the app starts. */
 async function openTab(locale: Locale = 'zh-CN', prefs: Record<string, string> = {}) {
-  const context = await browser.newContext({
+  const context = await files.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -89,14 +84,10 @@ async function openTab(locale: Locale = 'zh-CN', prefs: Record<string, string> =
     timezoneId: 'Asia/Shanghai',
     baseURL: server.url,
   });
-  contexts.push(context);
+  files.track(context);
   const items = { ...stored };
   for (const [k, v] of Object.entries(prefs)) items[`telvio.pref.${k}`] = v;
-  await context.addInitScript((seed) => {
-    if (sessionStorage.getItem('seeded')) return;
-    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-    sessionStorage.setItem('seeded', '1');
-  }, items);
+  await seedLocalStorage(context, items);
   const page = await context.newPage();
   const errors = watchErrors(page);
   const before = new Set(await pushClients());

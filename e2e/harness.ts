@@ -1,8 +1,11 @@
 // The browser harness: Debian's Chromium driven by playwright-core at a phone viewport.
+import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
+import { DEMO_USER } from '../devserver/demo_accounts';
+import { defaultSettings } from '../devserver/settings';
 
 export const CHROMIUM_PATH = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 export const SCREENSHOT_DIR = join(import.meta.dirname, 'screenshots');
@@ -55,3 +58,52 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
+
+/** One browser for a whole test file; contexts handed to track() are closed with it (or by closeContexts). */
+export function fileBrowser() {
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+  const closeContexts = async () => {
+    for (const c of contexts.splice(0)) await c.close().catch(() => {});
+  };
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await closeContexts();
+    await browser?.close();
+  });
+  return {
+    get browser(): Browser {
+      if (!browser) throw new Error('the browser starts in beforeAll');
+      return browser;
+    },
+    track<C extends BrowserContext>(context: C): C {
+      contexts.push(context);
+      return context;
+    },
+    closeContexts,
+  };
+}
+
+/** Seeds the page's local storage before the app's first load (and only then, so reloads keep what changed). */
+export async function seedLocalStorage(
+  context: BrowserContext,
+  items: Record<string, string>,
+): Promise<void> {
+  await context.addInitScript((seed) => {
+    if (sessionStorage.getItem('seeded')) return;
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+    sessionStorage.setItem('seeded', '1');
+  }, items);
+}
+
+/** The stand-in's demo account as its default settings have it. */
+export const DEMO = {
+  userId: DEMO_USER.id,
+  phone: DEMO_USER.phone,
+  email: DEMO_USER.email,
+  password: defaultSettings().demoPassword,
+  code: defaultSettings().demoSmsCode,
+  passwordDigest: createHash('md5').update(defaultSettings().demoPassword).digest('hex'),
+} as const;

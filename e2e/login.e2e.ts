@@ -1,30 +1,20 @@
 // Sign-in, registration and password reset in the browser, against the stand-in service.
-import { createHash } from 'node:crypto';
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Locale, launchBrowser, phoneContext, screenshot, watchErrors } from './harness';
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO, fileBrowser, type Locale, phoneContext, screenshot, watchErrors } from './harness';
 
-const DEMO_PHONE = '13800138000';
-const DEMO_EMAIL = 'demo@telvio.com';
-const DEMO_PASSWORD = 'telvio123';
-const DEMO_CODE = '123456';
-const DEMO_PASSWORD_DIGEST = createHash('md5').update(DEMO_PASSWORD).digest('hex');
+const DEMO_PHONE = DEMO.phone;
+const DEMO_EMAIL = DEMO.email;
+const DEMO_PASSWORD = DEMO.password;
+const DEMO_CODE = DEMO.code;
+const DEMO_PASSWORD_DIGEST = DEMO.passwordDigest;
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  for (const c of contexts) await c.close().catch(() => {});
-  await browser?.close();
-});
+const files = fileBrowser();
 
 /** A fresh phone (nothing stored) on the sign-in screen. */
 async function signInScreen(locale: Locale = 'zh-CN', prepare?: (page: Page) => Promise<void>) {
-  const context = await phoneContext(browser, locale);
-  contexts.push(context);
+  const context = await phoneContext(files.browser, locale);
+  files.track(context);
   const page = await context.newPage();
   const errors = watchErrors(page);
   await prepare?.(page);

@@ -1,26 +1,17 @@
 // The named routes in a real browser at the phone viewport: every path opens its page with its arguments
 // (Chinese text, "&", "=", "?" and blanks intact), an unknown path opens the not-found page, and the web page
 // goes back through its own history before it closes.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Locale, launchBrowser, phoneContext, screenshot, watchErrors } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, type Locale, phoneContext, screenshot, watchErrors } from './harness';
 
 const FIXTURE = '/__e2e__/routes.html';
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  for (const c of contexts) await c.close().catch(() => {});
-  await browser?.close();
-});
+const files = fileBrowser();
 
 async function open(locale: Locale = 'zh-CN') {
-  const context = await phoneContext(browser, locale);
-  contexts.push(context);
+  const context = await phoneContext(files.browser, locale);
+  files.track(context);
   const page = await context.newPage();
   const errors = watchErrors(page);
   const lines: string[] = [];

@@ -1,29 +1,29 @@
 // The app as it starts, in a real browser at the phone viewport: the sign-in page without a stored token, the
 // four-tab screen with one, tapping and swiping between tabs, the double back press, the sign-out that a
 // refused account causes, and the stored language over the phone's.
-import { createHash, randomInt } from 'node:crypto';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, type Locale, launchBrowser, phoneContext, screenshot, watchErrors } from './harness';
+import { randomInt } from 'node:crypto';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  baseUrl,
+  DEMO,
+  fileBrowser,
+  type Locale,
+  phoneContext,
+  screenshot,
+  seedLocalStorage,
+  watchErrors,
+} from './harness';
 
 const SERVICE = '/portal/rest/1.0/';
-const DEMO_PASSWORD_DIGEST = createHash('md5').update('telvio123').digest('hex');
+const DEMO_PASSWORD_DIGEST = DEMO.passwordDigest;
 const LABELS: Record<Locale, string[]> = {
   'zh-CN': ['设备', '视频', '消息', '用户'],
   'en-US': ['Device', 'Video', 'Message', 'My'],
 };
 const WIDTH = 390;
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  for (const c of contexts) await c.close().catch(() => {});
-  await browser?.close();
-});
+const files = fileBrowser();
 
 interface Pair {
   token: string;
@@ -52,19 +52,15 @@ const demoPair = () =>
 
 /** A phone with what it has stored before the app first starts (the token pair, preferences). */
 async function phone(locale: Locale, stored: { pair?: Pair; prefs?: Record<string, string> } = {}) {
-  const context = await phoneContext(browser, locale);
-  contexts.push(context);
+  const context = await phoneContext(files.browser, locale);
+  files.track(context);
   const items: Record<string, string> = {};
   if (stored.pair) {
     items['telvio.secure.Token'] = stored.pair.token;
     items['telvio.secure.refreshToken'] = stored.pair.refreshToken;
   }
   for (const [k, v] of Object.entries(stored.prefs ?? {})) items[`telvio.pref.${k}`] = v;
-  await context.addInitScript((seed) => {
-    if (sessionStorage.getItem('seeded')) return;
-    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-    sessionStorage.setItem('seeded', '1');
-  }, items);
+  await seedLocalStorage(context, items);
   const page = await context.newPage();
   const errors = watchErrors(page);
   const lines: string[] = [];
