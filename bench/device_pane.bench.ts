@@ -7,13 +7,14 @@
 // push channel's debug line of every message costs beside the tab's own work.
 //
 // Needs the built app in dist/ (`npx vite build`).
-import { createHash } from 'node:crypto';
+
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startServer } from '../devserver/server';
 import { stateOf } from '../devserver/state/demo_state';
 import type { Register, RegType } from '../devserver/state/types';
+import { signInAt } from '../devserver/testing';
 
 const DEVICE_ID = 10008;
 const USER = 1001;
@@ -60,18 +61,7 @@ if (!found) throw new Error(`no device ${DEVICE_ID} in the demo data`);
 const device = found;
 device.regs = Array.from({ length: REGISTERS }, (_, i) => register(i + 1));
 
-const signIn = await fetch(`${server.url}/portal/rest/1.0/auth/signIn`, {
-  method: 'POST',
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify({
-    captcha: '',
-    identifier: '13800138000',
-    password: createHash('md5').update(server.standIn.settings.demoPassword).digest('hex'),
-    issuer: 'APP',
-    type: 'MOBILE',
-  }),
-});
-const { token } = ((await signIn.json()) as { data: { token: string } }).data;
+const { token } = await signInAt(server);
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',

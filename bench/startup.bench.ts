@@ -1,11 +1,12 @@
 // Start-up: the time from navigation start to the first paint of the four-tab screen, for a signed-in phone,
 // in Chromium with the CPU slowed 4× (the app built and served by the stand-in over loopback, a fresh browser
 // context, so a cold cache, per run); and the first-load JavaScript in gzipped KB.
+
 import { execFileSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startServer } from '../devserver/server';
+import { signInAt } from '../devserver/testing';
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
@@ -21,18 +22,7 @@ const server = await startServer({
   simulator: false,
   distDir: join(root, 'dist'),
 });
-const signIn = await fetch(`${server.url}/portal/rest/1.0/auth/signIn`, {
-  method: 'POST',
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify({
-    captcha: '',
-    identifier: '13800138000',
-    password: createHash('md5').update(server.standIn.settings.demoPassword).digest('hex'),
-    issuer: 'APP',
-    type: 'MOBILE',
-  }),
-});
-const pair = ((await signIn.json()) as { data: { token: string; refreshToken: string } }).data;
+const pair = await signInAt(server);
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',

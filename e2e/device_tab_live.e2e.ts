@@ -1,9 +1,10 @@
 // The device tab with the stand-in's value simulator running: the open device's read-only values move in the
 // register pane by themselves, as they would on a phone watching a real device.
-import { createHash } from 'node:crypto';
+
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { type RunningServer, SERVICE_PREFIX, startServer } from '../devserver/server';
+import { type RunningServer, startServer } from '../devserver/server';
+import { signInAt } from '../devserver/testing';
 import { launchBrowser, phoneContext, watchErrors } from './harness';
 
 let server: RunningServer;
@@ -25,18 +26,7 @@ afterAll(async () => {
 });
 
 it('the open device shows the simulated values without a reload', async () => {
-  const response = await fetch(`${server.url}${SERVICE_PREFIX}auth/signIn`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      captcha: '',
-      identifier: '13800138000',
-      password: createHash('md5').update('telvio123').digest('hex'),
-      issuer: 'APP',
-      type: 'MOBILE',
-    }),
-  });
-  const pair = ((await response.json()) as { data: { token: string; refreshToken: string } }).data;
+  const pair = await signInAt(server);
   const context = await phoneContext(browser, 'zh-CN');
   await context.addInitScript((token) => localStorage.setItem('telvio.secure.Token', token), pair.token);
   const page = await context.newPage();

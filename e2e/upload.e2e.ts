@@ -1,25 +1,18 @@
 // The picture upload in a real browser: the album's file input, the cropper layer over the page, the signed
 // upload to the stand-in's storage and the picture shown from the returned address.
+
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../devserver/demo_accounts';
 import { defaultSettings } from '../devserver/settings';
+import { quickSignIn } from '../devserver/testing';
 import { testJpeg } from '../src/utils/image/test_picture';
 import { baseUrl, type Locale, launchBrowser, phoneContext, screenshot, watchErrors } from './harness';
 
 const FIXTURE = '/__e2e__/upload.html';
 
 async function demoToken(): Promise<string> {
-  const res = await fetch(`${baseUrl()}/portal/rest/1.0/auth/signIn`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      identifier: DEMO_USER.phone,
-      captcha: defaultSettings().demoSmsCode,
-      type: 'QUICK',
-    }),
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
+  return (await quickSignIn(baseUrl(), defaultSettings().demoSmsCode)).token;
 }
 
 /** Opens the fixture signed in and picks the test picture from the album; the cropper is then open. */

@@ -1,8 +1,10 @@
 // @vitest-environment node
 // A share code redeemed after its lifetime: a stand-in with a lifetime of a moment.
+
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { DEMO_USER, SECOND_USER } from '../demo_accounts';
 import { type RunningServer, SERVICE_PREFIX, startServer } from '../server';
+import { signInAt } from '../testing';
 
 let server: RunningServer;
 const tokens = new Map<number, string>();
@@ -19,16 +21,7 @@ async function call(userId: number, method: string, path: string, body?: unknown
 beforeAll(async () => {
   server = await startServer({ port: 0, mqttPort: 0, control: true, simulator: false, shareCodeTtl: 0.05 });
   for (const user of [DEMO_USER, SECOND_USER]) {
-    const res = await fetch(`${server.url}${SERVICE_PREFIX}auth/signIn`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        identifier: user.phone,
-        captcha: server.standIn.settings.demoSmsCode,
-        type: 'QUICK',
-      }),
-    });
-    tokens.set(user.id, ((await res.json()) as { data: { token: string } }).data.token);
+    tokens.set(user.id, (await signInAt(server, user.phone)).token);
   }
 });
 afterAll(() => server.close());

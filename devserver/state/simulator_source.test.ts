@@ -1,30 +1,20 @@
 // @vitest-environment node
 // The value simulator on the stand-in's device world: a device whose registers were just asked for is open,
 // and one of its read-only numbers moves on every step.
+
 import { createHash, randomUUID } from 'node:crypto';
 import { connectAsync, type MqttClient } from 'mqtt';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { waitFor } from '../../src/mqtt/testing';
-import { md5Hex } from '../auth';
 import { type RunningServer, SERVICE_PREFIX, startServer } from '../server';
+import { signInAt } from '../testing';
 
 let server: RunningServer;
 let client: MqttClient;
 const pushes: Array<{ deviceId: number; regItems: Array<{ regAddr: number; regData: string }> }> = [];
 
 async function signedIn(): Promise<string> {
-  const res = await fetch(`${server.url}${SERVICE_PREFIX}auth/signIn`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      captcha: '',
-      identifier: '13800138000',
-      password: md5Hex(server.standIn.settings.demoPassword),
-      issuer: 'APP',
-      type: 'MOBILE',
-    }),
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
+  return (await signInAt(server)).token;
 }
 
 async function registers(token: string, deviceId: number) {

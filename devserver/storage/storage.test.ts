@@ -1,10 +1,12 @@
 // @vitest-environment node
 // The stand-in's picture storage on its own: what a signed form must keep to be stored, and how pictures are
 // served back.
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testJpeg } from '../../src/utils/image/test_picture';
 import { DEMO_USER } from '../demo_accounts';
 import { type RunningServer, SERVICE_PREFIX, startServer } from '../server';
+import { signInAt } from '../testing';
 import { issuePolicy, MAX_PICTURE_BYTES, type SignedPolicy } from './policy';
 
 let server: RunningServer;
@@ -12,16 +14,7 @@ let token = '';
 
 beforeAll(async () => {
   server = await startServer({ port: 0, mqttPort: 0, control: true, simulator: false });
-  const res = await fetch(`${server.url}${SERVICE_PREFIX}auth/signIn`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      identifier: DEMO_USER.phone,
-      captcha: server.standIn.settings.demoSmsCode,
-      type: 'QUICK',
-    }),
-  });
-  token = ((await res.json()) as { data: { token: string } }).data.token;
+  token = (await signInAt(server)).token;
 });
 afterAll(() => server.close());
 

@@ -1,0 +1,33 @@
+// For tests and benches: signing an account in at a running stand-in, as the app's quick sign-in does.
+import { DEMO_USER } from './demo_accounts';
+import { SERVICE_PREFIX } from './server';
+
+export interface TokenPair {
+  token: string;
+  refreshToken: string;
+}
+
+/** Signs the account of this phone number in with the SMS code; the token pair, or an error naming the answer. */
+export async function quickSignIn(
+  url: string,
+  code: string,
+  phone: string = DEMO_USER.phone,
+): Promise<TokenPair> {
+  const res = await fetch(`${url}${SERVICE_PREFIX}auth/signIn`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ identifier: phone, captcha: code, type: 'QUICK' }),
+  });
+  const envelope = (await res.json()) as { code: number; message?: string; data?: TokenPair };
+  if (envelope.code !== 200 || !envelope.data)
+    throw new Error(`sign-in ${phone}: ${envelope.code} ${envelope.message}`);
+  return envelope.data;
+}
+
+/** Signs an account in at this server with its own demo SMS code. */
+export function signInAt(
+  server: { url: string; standIn: { settings: { demoSmsCode: string } } },
+  phone: string = DEMO_USER.phone,
+): Promise<TokenPair> {
+  return quickSignIn(server.url, server.standIn.settings.demoSmsCode, phone);
+}
