@@ -1,5 +1,5 @@
-// The stand-in cloud service: the built app, the REST interface below the service prefix, and (later) the
-// broker. Used by `npm start` and by every test that needs the service.
+// The stand-in cloud service: the built app, the REST interface below the service prefix, and the MQTT
+// broker (TCP and WebSocket). Used by `npm start` and by every test that needs the service.
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import compress from '@fastify/compress';

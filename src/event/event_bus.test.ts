@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import type { RegsModel } from '../models/response/regs_model';
+import type { RegsModel } from '../models/response/device/regs_model';
 import { type EventType, eventBus, type Subscription } from './event_bus';
 import { GroupEvent, GroupNameEvent, LoginEvent, PromptEvent, RegInfoEvent, TimeTaskEvent } from './events';
 

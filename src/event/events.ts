@@ -1,8 +1,9 @@
 // The event records of the app. Records handed in an event are shared, not copied.
-import type { BalanceModel } from '../models/response/balance_model';
-import type { DeviceInfoModel } from '../models/response/device_info_model';
+
+import type { DeviceInfoModel } from '../models/response/device/device_model';
+import type { RegsModel } from '../models/response/device/regs_model';
 import type { DevStatesDataMQTT, PermissionMQTT, RegDataMQTT, WarnMQTT } from '../models/response/mqtt';
-import type { RegsModel } from '../models/response/regs_model';
+import type { BalanceModel } from '../models/response/user/balance_model';
 
 /** The alarm balance after a fetch of the top-up page. */
 export class BalanceInfoEvent {

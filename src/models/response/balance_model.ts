@@ -1,2 +1,0 @@
-// The alarm-balance record, where the event records expect it.
-export { BalanceModel } from './user/balance_model';
