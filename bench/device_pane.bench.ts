@@ -10,11 +10,11 @@
 
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 import { startServer } from '../devserver/server';
 import { stateOf } from '../devserver/state/demo_state';
 import type { Register, RegType } from '../devserver/state/types';
 import { signInAt } from '../devserver/testing';
+import { launchBrowser } from '../e2e/browser';
 
 const DEVICE_ID = 10008;
 const USER = 1001;
@@ -63,16 +63,7 @@ device.regs = Array.from({ length: REGISTERS }, (_, i) => register(i + 1));
 
 const { token } = await signInAt(server);
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-  ],
-});
+const browser = await launchBrowser();
 
 interface TraceEvent {
   name: string;

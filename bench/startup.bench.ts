@@ -4,9 +4,9 @@
 
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 import { startServer } from '../devserver/server';
 import { signInAt } from '../devserver/testing';
+import { launchBrowser } from '../e2e/browser';
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
@@ -24,17 +24,7 @@ const server = await startServer({
 });
 const pair = await signInAt(server);
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  headless: true,
-  args: [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-  ],
-});
+const browser = await launchBrowser();
 
 interface Sample {
   /** The frame that follows the tab bar's entry into the document. */

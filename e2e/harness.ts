@@ -1,33 +1,21 @@
 // The browser harness: Debian's Chromium driven by playwright-core at a phone viewport.
+export { CHROMIUM_PATH, launchBrowser } from './browser';
+
 import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { DEMO_USER } from '../devserver/demo_accounts';
 import { defaultSettings } from '../devserver/settings';
+import { launchBrowser } from './browser';
 
-export const CHROMIUM_PATH = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 export const SCREENSHOT_DIR = join(import.meta.dirname, 'screenshots');
-
-const LAUNCH_ARGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export type Locale = 'zh-CN' | 'en-US';
 
 export function baseUrl(): string {
   return inject('baseUrl');
-}
-
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: CHROMIUM_PATH, headless: true, args: LAUNCH_ARGS });
 }
 
 export async function phoneContext(browser: Browser, locale: Locale = 'zh-CN'): Promise<BrowserContext> {
