@@ -328,8 +328,17 @@ export abstract class BaseFuntion<P = object, S = object> extends Component<P, S
 
   /** Shows the loading dialog with text over this page; a tap outside does not close it. */
   showLoadDialog(text: string | null): void {
+    this.openLoadDialog(text);
+  }
+
+  /**
+   * showLoadDialog, giving the handle that closes this very dialog: for pages whose requests overlap, each
+   * closing the dialog it opened.
+   */
+  openLoadDialog(text: string | null): DialogHandle {
     const handle = this.navigator.showDialog(() => <LoadingDialog text={text} />);
     this.loadDialogs.push(handle);
+    return handle;
   }
 
   /** Closes the newest loading dialog this page opened that is still open; nothing when there is none. */
