@@ -32,6 +32,7 @@ export class _CostCenterPageState extends WalletPageState {
   balanceModel: BalanceModel | undefined = undefined;
   private subscription: Subscription | null = null;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopFollowing: (() => void) | null = null;
 
   override onCreate(): void {
     this.setTopBarBackColor('transparent');
@@ -42,6 +43,23 @@ export class _CostCenterPageState extends WalletPageState {
       this.getBalance();
     }, 0);
     this._initListener();
+    this.followRoute();
+  }
+
+  /**
+   * The page framework resumes a page at its first build and on the return to the foreground; the return from a
+   * page pushed over this one (top-up, the records) is followed here: the balance is fetched then as well.
+   */
+  private followRoute(): void {
+    let coveredByPage = false;
+    this.stopFollowing =
+      this.route?.listen((signal) => {
+        if (signal === 'covered') coveredByPage = this.navigator.routes.at(-1)?.kind === 'page';
+        else if (signal === 'uncovered' && coveredByPage) {
+          coveredByPage = false;
+          this.onResume();
+        }
+      }) ?? null;
   }
 
   override onResume(): void {
@@ -54,6 +72,8 @@ export class _CostCenterPageState extends WalletPageState {
   override onDestory(): void {
     this.subscription?.cancel();
     this.subscription = null;
+    this.stopFollowing?.();
+    this.stopFollowing = null;
     if (this.startTimer !== null) clearTimeout(this.startTimer);
     this.startTimer = null;
     super.onDestory();
