@@ -10,21 +10,21 @@ import { BaseWidget } from '../../../base/base_widge';
 import { Config } from '../../../config';
 import { BalanceInfoEvent, eventBus } from '../../../event';
 import type { IotCardInfo } from '../../../models/request/user/IotCard_info';
-import { NO_DEVICE, type SetmealRequest } from '../../../models/request/user/user_wallet_request';
+import { NO_DEVICE } from '../../../models/request/user/user_wallet_request';
 import type { AlipayModel } from '../../../models/response/user/alipay_model';
 import type { BalanceModel } from '../../../models/response/user/balance_model';
 import type { UserWarnSetmealModel } from '../../../models/response/user/warn_setmeal_model';
 import type { WxPayModel } from '../../../models/response/user/wxpay_model';
 import { HttpParmes } from '../../../network/httpParmes';
-import { type AlipayResult, PaymentApps, type WxPayResult } from '../../../platform/payment';
+import { PaymentApps } from '../../../platform/payment';
 import { Log } from '../../../utils/log';
 import { Drawables } from '../../../utils/value/drawables';
 import { getText } from '../../../utils/value/strings';
 import { MyButton } from '../../../widgets/my_button';
 import { CardChoiceRow, KindCard, PackageTile, PayRow } from './recharge_parts';
+import { payWithAlipay, payWithWeChat } from './recharge_payment';
 import {
   ALIPAY_APP,
-  alipayOutcome,
   arrearsOf,
   chooseKind,
   KIND_SMS,
@@ -39,8 +39,6 @@ import {
   selectPackage,
   takePackages,
   WECHATPAY_APP,
-  wxOutcome,
-  wxPayRequestOf,
 } from './recharge_rules';
 import { SearchBarDemo } from './search_bar_demo';
 import { ScrollingFrame, WalletPageState } from './wallet_page';
@@ -92,23 +90,18 @@ export class _RechargePageState extends WalletPageState implements PackageFields
 
   /** The voice or SMS packages of the current kind. */
   setMeal(): void {
-    this.loadPackages((value, callbacks) => new HttpParmes().setMeal(value, callbacks));
+    this.loadPackages('setMeal');
   }
 
   /** The SIM-card traffic packages. */
   setInternetCard(): void {
-    this.loadPackages((value, callbacks) => new HttpParmes().internetCard(value, callbacks));
+    this.loadPackages('internetCard');
   }
 
-  private loadPackages(
-    send: (
-      value: SetmealRequest,
-      callbacks: { onSuccess: (list: UserWarnSetmealModel[]) => void; onError: () => void },
-    ) => Promise<void>,
-  ): void {
+  private loadPackages(operation: 'setMeal' | 'internetCard'): void {
     const kind = this.type;
     const dialog = this.loading();
-    void send(
+    void new HttpParmes()[operation](
       { index: '1', type: String(kind), size: undefined },
       {
         onSuccess: (list) => {
@@ -245,27 +238,14 @@ export class _RechargePageState extends WalletPageState implements PackageFields
 
   /** Hands the order text to Alipay; nothing without one. */
   async toAlipay(orderText: string | undefined): Promise<void> {
-    if (!orderText) return;
-    let answer: AlipayResult | undefined;
-    try {
-      answer = await PaymentApps.aliPay(orderText);
-    } catch (e) {
-      Log.d('alipay', e);
-    }
-    this.paid(alipayOutcome(answer));
+    const outcome = await payWithAlipay(orderText);
+    if (outcome) this.paid(outcome);
   }
 
-  /** Hands the seven values to WeChat Pay; nothing without them. */
+  /** Hands the seven values of the order to WeChat Pay; nothing without them. */
   async toWxPay(model: WxPayModel | undefined): Promise<void> {
-    const request = wxPayRequestOf(model?.response);
-    if (!request) return;
-    let answer: WxPayResult | undefined;
-    try {
-      answer = await PaymentApps.wxPay(request);
-    } catch (e) {
-      Log.d('wxpay', e);
-    }
-    this.paid(wxOutcome(answer));
+    const outcome = await payWithWeChat(model);
+    if (outcome) this.paid(outcome);
   }
 
   private paid(outcome: PayOutcome): void {
