@@ -15,7 +15,8 @@ export const MAX_TEXT_LENGTH = 2000;
 /** Nesting deeper than this is refused rather than walked. */
 const MAX_DEPTH = 32;
 
-/** Why a parsed JSON body or query is refused: the first text longer than `max` ("title", "regs.3.name"). */
+/** Why a parsed JSON body or query is refused: its first text or key longer than `max` ("title", "regs.3.name"),
+ * or nesting deeper than is walked. */
 export function inputProblem(
   value: unknown,
   max = MAX_TEXT_LENGTH,
