@@ -8,6 +8,18 @@ export const DELETE_PICTURE = 'assets/images/delete.png';
 export const ON_PICTURE = 'assets/images/on.png';
 export const OFF_PICTURE = 'assets/images/off.png';
 
+/** A label of days joined by commas (no blanks), allowed to wrap after each comma. */
+function breakable(label: string) {
+  return label.split(',').map((part, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text
+    <span key={i}>
+      {i > 0 && ','}
+      {i > 0 && <wbr />}
+      {part}
+    </span>
+  ));
+}
+
 export interface TaskCardActions {
   open: (task: Task) => void;
   remove: (task: Task) => void;
@@ -51,7 +63,7 @@ export function TaskCard({ task, actions }: { task: Task; actions: TaskCardActio
           </span>
         </div>
         <span className="tt-card__repeat" data-testid="task-repeat">
-          {task.implementway ?? ''}
+          {breakable(task.implementway ?? '')}
         </span>
         <button
           type="button"
