@@ -6,7 +6,8 @@
 import { resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningServer, SERVICE_PREFIX, startServer } from '../devserver/server';
+import { type RunningServer, startServer } from '../devserver/server';
+import { SERVICE_PREFIX } from '../devserver/standin';
 import { wallTime } from '../devserver/state/task_runner';
 import { DEMO, fileBrowser, type Locale, screenshot, seedLocalStorage, watchErrors } from './harness';
 
