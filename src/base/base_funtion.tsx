@@ -331,10 +331,7 @@ export abstract class BaseFuntion<P = object, S = object> extends Component<P, S
     this.openLoadDialog(text);
   }
 
-  /**
-   * showLoadDialog, giving the handle that closes this very dialog: for pages whose requests overlap, each
-   * closing the dialog it opened.
-   */
+  /** The loading dialog of showLoadDialog, with the handle that closes exactly it (for overlapping requests). */
   openLoadDialog(text: string | null): DialogHandle {
     const handle = this.navigator.showDialog(() => <LoadingDialog text={text} />);
     this.loadDialogs.push(handle);
