@@ -5,7 +5,8 @@
 import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningServer, SERVICE_PREFIX, startServer } from '../devserver/server';
+import { type RunningServer, startServer } from '../devserver/server';
+import { SERVICE_PREFIX } from '../devserver/standin';
 import { signInAt } from '../devserver/testing';
 import { displayTime } from '../devserver/wallet/times';
 import { fileBrowser, type Locale, screenshot, watchErrors } from './harness';
