@@ -2,7 +2,8 @@
 // grid is scrolled to its end (src/widgets/paged_list: one page request at a time, the page number moving on
 // only with an arrived page, none after a short page). A pull-down and every VideoEvent start again from the
 // first page with an emptied grid; answers to requests made before that are dropped. A tile opens the camera
-// screen; the app bar's right action opens the page that adds a camera.
+// screen; the app bar's right action opens the page that adds a camera. Both load with their first opening,
+// and the camera screen's player code with them, so the app's start carries none of it.
 import type { ReactNode } from 'react';
 import { BaseInnerWidget, BaseInnerWidgetState } from '../../base/base_inner_widget';
 import { eventBus, type Subscription, VideoEvent } from '../../event';
@@ -12,8 +13,6 @@ import { ToastUtils } from '../../utils/toast';
 import { getText } from '../../utils/value/strings';
 import { PagedList } from '../../widgets/paged_list/paged_list';
 import { PagedLoader, type PageTicket } from '../../widgets/paged_list/paged_loader';
-import { AddVideoPage } from './add_video_page';
-import { VideoDetailPage } from './video_detail_page';
 import { detailArgs, VIDEO_PAGE_SIZE, videoListQuery } from './video_rules';
 import { VideoTile } from './video_tile';
 import './video.css';
@@ -94,11 +93,16 @@ export class _VideoPageState extends BaseInnerWidgetState {
   }
 
   override onRightClick(): void {
-    void this.navigator.push(<AddVideoPage />);
+    void import('./add_video_page').then(({ AddVideoPage }) => {
+      if (this.mounted) void this.navigator.push(<AddVideoPage />);
+    });
   }
 
   private openVideo(video: VideoModel): void {
-    void this.navigator.push(<VideoDetailPage {...detailArgs(video)} />);
+    const args = detailArgs(video);
+    void import('./video_detail_page').then(({ VideoDetailPage }) => {
+      if (this.mounted) void this.navigator.push(<VideoDetailPage {...args} />);
+    });
   }
 
   itemView(video: VideoModel): ReactNode {
