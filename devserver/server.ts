@@ -9,9 +9,7 @@ import { attachBroker, type Broker } from './broker';
 import { fail, ServiceError } from './envelope';
 import { restAreas } from './rest';
 import { defaultSettings, type Settings } from './settings';
-import { createStandIn, type StandIn } from './standin';
-
-export const SERVICE_PREFIX = '/portal/rest/1.0/';
+import { createStandIn, SERVICE_PREFIX, type StandIn } from './standin';
 
 export interface RunningServer {
   app: FastifyInstance;

@@ -1,6 +1,6 @@
 // For tests and benches: signing an account in at a running stand-in, as the app's quick sign-in does.
 import { DEMO_USER } from './demo_accounts';
-import { SERVICE_PREFIX } from './server';
+import { SERVICE_PREFIX } from './standin';
 
 export interface TokenPair {
   token: string;

@@ -8,8 +8,7 @@ import {
 } from '../../src/models/request/deviceset/timetask_request';
 import { requireUser } from '../auth';
 import { ok } from '../envelope';
-import { SERVICE_PREFIX } from '../server';
-import type { StandIn } from '../standin';
+import { SERVICE_PREFIX, type StandIn } from '../standin';
 import { taskAnswer } from '../state/answers';
 import { stateOf } from '../state/demo_state';
 import { addTask, changeTask, deleteTask, tasksOf } from '../state/tasks';
