@@ -80,6 +80,7 @@ describe.each([
     const { page, errors } = await open({ locale });
     const top = await contentTop(page);
     expect(await box(page)).toEqual({ x: 160, y: top + 844 - 250, width: 70, height: 70 });
+    await screenshot(page, `add-button-${locale}`);
 
     // Far beyond the bottom right corner: the button stops at the right edge and at H − 205.
     await drag(page, [

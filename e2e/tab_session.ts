@@ -3,6 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import type { RunningServer } from '../devserver/server';
 import { signInAt, type TokenPair } from '../devserver/testing';
+import { lookup, type TextKey } from '../src/utils/value/strings';
 import { type Locale, seedLocalStorage, watchErrors } from './harness';
 
 export interface TabOptions {
@@ -74,3 +75,9 @@ export async function callStandIn<T>(
 export const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 export const deviceRow = (page: Page, id: number | string) =>
   page.locator(`[data-testid="device-row"][data-device-id="${id}"]`);
+
+/** A text of the app's text table in the language of locale. */
+export function textIn(locale: Locale, key: TextKey): string {
+  const [languageCode, countryCode] = locale.split('-') as [string, string];
+  return lookup({ languageCode, countryCode }, key) ?? '';
+}

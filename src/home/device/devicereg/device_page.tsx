@@ -317,7 +317,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
     },
     sortDevices: (index) => {
       const group = this.groupList[index];
-      if (group) void this.navigator.push(<DeviceSortPage groupId={String(group.id)} />);
+      if (group) void this.navigator.push(new DeviceSortPage(String(group.id)));
     },
     batch: (index) => {
       const group = this.groupList[index];
@@ -389,9 +389,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
   private readonly paneActions: PaneActions = {
     close: () => this.update(() => closePane(this)),
     sortRegisters: () => {
-      const page = (
-        <DeviceResourceView deviceName={this.currentDeviceName ?? ''} deviceId={this.currentDeviceId} />
-      );
+      const page = new DeviceResourceView(this.currentDeviceName ?? '', this.currentDeviceId);
       void this.navigator.push(page).then(() => this.update(() => this.getRegs()));
     },
     refresh: () =>
