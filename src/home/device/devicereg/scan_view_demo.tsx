@@ -38,7 +38,12 @@ export class ScanViewDemo extends Component {
 
   override componentWillUnmount(): void {
     this.closed = true;
+    this.stopScan();
+  }
+
+  private stopScan(): void {
     this.scan?.stop();
+    this.scan = null;
   }
 
   /** The first code read: scanning stops and the view closes with the code's text; later codes are ignored. */
@@ -49,7 +54,7 @@ export class ScanViewDemo extends Component {
 
   private close(result?: string): void {
     this.closed = true;
-    this.scan?.stop();
+    this.stopScan();
     const ctx = this.context;
     if (ctx) ctx.navigator.removeRoute(ctx.route, result);
   }
