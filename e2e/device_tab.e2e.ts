@@ -258,12 +258,9 @@ describe('reloads and the pages the tab opens', () => {
     const top = page.locator('.tv-route--page').last();
     await page.getByText('设备排序').first().click();
     await expect.poll(() => top.getAttribute('data-page')).toBe('DeviceSortPage');
-    await expect.poll(() => top.getByTestId('sort-row').allTextContents()).toEqual([
-      '办公室网关',
-      '配电柜',
-      '老厂区网关',
-      '大棚控制器',
-    ]);
+    await expect
+      .poll(() => top.getByTestId('sort-row').allTextContents())
+      .toEqual(['办公室网关', '配电柜', '老厂区网关', '大棚控制器']);
     await page.goBack();
     await page.getByText('批量操作').nth(1).click();
     await expect.poll(() => top.locator('[data-argument]').allTextContents()).toEqual(['一号车间', '2']);
