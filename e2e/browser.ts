@@ -16,8 +16,8 @@ export const LAUNCH_ARGS = [
 
 export interface LaunchOptions {
   /**
-   * A video file (y4m or mjpeg, see scripts/fake-camera.ts) that the browser's fake camera plays. The camera is
-   * still asked for: a context reaches it after context.grantPermissions(['camera']).
+   * A video file (y4m or mjpeg, see scripts/fake-camera.ts) that the browser's fake camera plays, one per
+   * browser. The camera is still asked for: a context reaches it after context.grantPermissions(['camera']).
    */
   fakeCamera?: string;
 }

@@ -4,31 +4,28 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SECOND_USER } from '../devserver/demo_accounts';
 import { type RunningServer, startServer } from '../devserver/server';
 import { SERVICE_PREFIX } from '../devserver/standin';
 import { serialOf } from '../devserver/state/seed';
 import { frameOf, writeFakeCamera, y4m } from '../scripts/fake_camera/feed';
-import { fileBrowser, screenshot } from './harness';
+import { fileBrowser, launchBrowser, screenshot } from './harness';
 import { callStandIn, deviceRow, openDeviceTab, type TabOptions, toast } from './tab_session';
 
-const CAMERA_FILE = join(mkdtempSync(join(tmpdir(), 'telvio-camera-')), 'qr.y4m');
-/** What the fake camera shows: Chromium opens the file anew each time the camera starts. */
-const holdUp = (text: string) => writeFakeCamera(CAMERA_FILE, { text });
-/** The fake camera shows a white wall. */
-const holdUpNothing = () =>
-  writeFileSync(CAMERA_FILE, y4m(frameOf({ width: 2, height: 2, data: new Uint8Array(4).fill(255) })));
-holdUpNothing();
+const CAMERA_DIR = mkdtempSync(join(tmpdir(), 'telvio-camera-'));
+let cameraFiles = 0;
 
 let server: RunningServer;
-const files = fileBrowser({ fakeCamera: CAMERA_FILE });
+const files = fileBrowser();
+const cameraBrowsers: Browser[] = [];
 
 beforeAll(async () => {
   server = await startServer({ port: 0, mqttPort: 0, control: true, simulator: false });
 });
 afterAll(async () => {
+  for (const b of cameraBrowsers) await b.close();
   await server?.close();
 });
 beforeEach(async () => {
@@ -38,10 +35,31 @@ afterEach(async () => {
   await files.closeContexts();
 });
 
-async function open(options: TabOptions = {}) {
-  const session = await openDeviceTab(files.browser, server, options);
+async function open(options: TabOptions = {}, browser: Browser = files.browser) {
+  const session = await openDeviceTab(browser, server, options);
   files.track(session.page.context());
   return session;
+}
+
+/**
+ * The device tab, with the camera granted, on a phone whose fake camera shows the QR code of text (a white wall
+ * for null). Each gets a browser of its own: a camera still closing in the browser would go on showing the
+ * previous picture.
+ */
+async function openShowing(text: string | null, options: TabOptions = {}) {
+  const file = join(CAMERA_DIR, `feed${cameraFiles++}.y4m`);
+  if (text === null)
+    writeFileSync(file, y4m(frameOf({ width: 2, height: 2, data: new Uint8Array(4).fill(255) })));
+  else writeFakeCamera(file, { text });
+  const browser = await launchBrowser({ fakeCamera: file });
+  cameraBrowsers.push(browser);
+  return open({ ...options, camera: true }, browser);
+}
+
+/** Opens the scan view from the button's menu. */
+async function scan(page: Page) {
+  await addButton(page).click();
+  await page.locator('.dv-add-entry').first().click();
 }
 
 const addButton = (page: Page) => page.getByTestId('add-button');
@@ -124,21 +142,18 @@ describe('scanning', () => {
     ['en-US', 'Please allow the camera in the phone settings'],
   ] as const)('without the camera the view does not open (%s)', async (locale, message) => {
     const { page } = await open({ locale });
-    await addButton(page).click();
-    await page.locator('.dv-add-entry').first().click();
+    await scan(page);
     await toast(page, message).waitFor();
     expect(await page.getByTestId('scan-view').count()).toBe(0);
   });
 
-  it('leaving with the back button, a code that is no device text and a label with a bad ID send nothing', async () => {
-    holdUpNothing();
-    const { page } = await open({ camera: true, locale: 'en-US' });
+  it('leaving with the back button sends nothing and shows nothing', async () => {
+    const { page } = await openShowing(null, { locale: 'en-US' });
     const sent: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('device/activate') || r.url().includes('device/slave')) sent.push(r.url());
     });
-    await addButton(page).click();
-    await page.locator('.dv-add-entry').first().click();
+    await scan(page);
     await page.getByTestId('scan-view').waitFor();
     await expect
       .poll(() => page.locator('.scan-help').textContent())
@@ -151,26 +166,34 @@ describe('scanning', () => {
     await screenshot(page, 'scan-view-en-US');
     await page.locator('.scan-back').click();
     await expect.poll(() => page.getByTestId('scan-view').count()).toBe(0);
+    expect(sent).toEqual([]);
+    expect(await page.locator('.adm-toast-main').count()).toBe(0);
+  });
 
-    // Read, it closes the view; nothing is shown.
-    holdUp('https://example.com/?device=20001');
-    await addButton(page).click();
-    await page.locator('.dv-add-entry').first().click();
+  it.each([
+    ['a text that is no device text', 'https://example.com/?device=20001', null],
+    [
+      'a label whose ID is no decimal',
+      JSON.stringify({ Action: 'newdevice', Content: { ID: '20001x', SN: serialOf(20001) } }),
+      '设备不存在',
+    ],
+  ])('%s closes the view and sends nothing', async (_, text, message) => {
+    const { page } = await openShowing(text);
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('device/activate') || r.url().includes('device/slave')) sent.push(r.url());
+    });
+    await scan(page);
     await page.getByTestId('scan-view').waitFor();
     await expect.poll(() => page.getByTestId('scan-view').count(), { timeout: 15000 }).toBe(0);
-    expect(await page.locator('.adm-toast-main').count()).toBe(0);
-
-    holdUp(JSON.stringify({ Action: 'newdevice', Content: { ID: '20001x', SN: serialOf(20001) } }));
-    await addButton(page).click();
-    await page.locator('.dv-add-entry').first().click();
-    await toast(page, 'The device does not exist').waitFor({ timeout: 15000 });
-    await expect.poll(() => page.getByTestId('scan-view').count()).toBe(0);
+    if (message) await toast(page, message).waitFor();
+    else expect(await page.locator('.adm-toast-main').count()).toBe(0);
     expect(sent).toEqual([]);
   });
 
   it('reads a device label from the camera, activates the device and shows it in its group', async () => {
-    holdUp(JSON.stringify({ Action: 'newdevice', Content: { ID: 20001, SN: serialOf(20001) } }));
-    const { page, errors } = await open({ camera: true });
+    const label = JSON.stringify({ Action: 'newdevice', Content: { ID: 20001, SN: serialOf(20001) } });
+    const { page, errors } = await openShowing(label);
     await addButton(page).click();
     await page.getByText('扫描添加设备').click();
     await page.getByTestId('scan-view').waitFor();
@@ -189,8 +212,11 @@ describe('scanning', () => {
       undefined,
       owner.pair.token,
     );
-    holdUp(JSON.stringify({ Action: 'sharedevice', Content: { deviceid: 10004, shareCode: share.token } }));
-    const { page } = await open({ camera: true, phone: SECOND_USER.phone });
+    const code = JSON.stringify({
+      Action: 'sharedevice',
+      Content: { deviceid: 10004, shareCode: share.token },
+    });
+    const { page } = await openShowing(code, { phone: SECOND_USER.phone });
     await addButton(page).click();
     await page.getByText('扫描添加设备').click();
     await expect.poll(() => deviceRow(page, 10004).count(), { timeout: 15000 }).toBe(1);
