@@ -133,7 +133,7 @@ async function statuses(row: Locator) {
 
 describe.each([
   ['zh-CN', ['在线', '在线', '离线', '在线'], ['报警', '欠费', '离线', '在线']],
-  ['en-US', ['Online', 'Online', 'Offline', 'Online'], ['Alarm', 'In arrears', 'Offline', 'Online']],
+  ['en-US', ['online', 'online', 'offline', 'online'], ['alarm', 'owe', 'offline', 'online']],
 ] as const)('groups and devices (%s)', (locale, firstGroup, pumpRoom) => {
   it('lists the groups, opens the first, shows each device state, and opens the pane of a device', async () => {
     const { page, errors } = await openTab(locale);

@@ -39,6 +39,10 @@ export const Config = {
   get mqttWsUrl(): string {
     return env.VITE_MQTT_WS_URL ?? `${wsOrigin()}/mqtt`;
   },
+  /** The picture storage host (origin) whose plain-http picture addresses are drawn; empty: none. */
+  get storageHost(): string {
+    return env.VITE_STORAGE_HOST ?? '';
+  },
   /** The information web page opened from the app. */
   get infoPageUrl(): string {
     return env.VITE_INFO_PAGE_URL ?? 'https://www.telvio.com/';
