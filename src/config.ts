@@ -28,7 +28,7 @@ export const Config = {
   get baseUrl(): string {
     return env.VITE_BASE_URL ?? `${origin()}/portal/rest/1.0/`;
   },
-  /** Broker host and TCP port, used where the runtime has sockets (Node). */
+  /** Broker host and TCP port, used where the runtime has sockets (Node) and in the phone shell. */
   get mqttHost(): string {
     return env.VITE_MQTT_HOST ?? '127.0.0.1';
   },
