@@ -3,7 +3,7 @@
 // with their states, the register pane, live values and online states by push, switching, setting and
 // choosing register values, all on/off and refresh.
 import { describe, expect, it } from 'vitest';
-import { SERVICE_PREFIX } from '../devserver/server';
+import { SERVICE_PREFIX } from '../devserver/standin';
 import {
   deviceRow,
   deviceTabStandIn,

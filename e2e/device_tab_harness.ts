@@ -3,7 +3,8 @@
 // user's phone started on the device tab, and the locators of the tab's rows, pane, dialogs and toasts.
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
-import { type RunningServer, SERVICE_PREFIX, startServer } from '../devserver/server';
+import { type RunningServer, startServer } from '../devserver/server';
+import { SERVICE_PREFIX } from '../devserver/standin';
 import { DEMO, fileBrowser, type Locale, seedLocalStorage, watchErrors } from './harness';
 
 const DEMO_USER_ID = DEMO.userId;

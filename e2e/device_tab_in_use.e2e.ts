@@ -5,7 +5,7 @@
 // unit ℃ is drawn; an English toast and confirmation read as they should.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SERVICE_PREFIX } from '../devserver/server';
+import { SERVICE_PREFIX } from '../devserver/standin';
 import {
   deviceRow,
   deviceTabStandIn,
@@ -15,7 +15,8 @@ import {
   tapDevice,
   toast,
 } from './device_tab_harness';
-import { DEMO, type Locale, screenshot, touchDrag } from './harness';
+import { DEMO, type Locale, screenshot } from './harness';
+import { touchDrag } from './touch';
 
 const tab = deviceTabStandIn();
 const { call, publish, openTab } = tab;

@@ -108,7 +108,8 @@ describe('the push channel through the TCP stream', () => {
     await waitFor(() => server.broker.clientIds().length === 0, 3000, 'no clients');
   });
 
-  const confirmed = () => log.lines.filter((l) => l.line.startsWith('EXAMPLE::Subscription confirmed')).length;
+  const confirmed = () =>
+    log.lines.filter((l) => l.line.startsWith('EXAMPLE::Subscription confirmed')).length;
 
   it('connects, subscribes the five topics and turns a pushed message into its event', async () => {
     await signInAs('1001');
@@ -145,7 +146,7 @@ describe('the push channel through the TCP stream', () => {
   });
 
   it('closing the channel disconnects the plugin client', async () => {
-    await signInAs('1003');
+    await signInAs('1001');
     void Mqtt();
     await waitFor(() => confirmed() === 5, 5000, 'five confirmations');
     closePushChannel();

@@ -42,7 +42,9 @@ function fromBase64(data: string): Uint8Array {
 }
 
 function asError(reason: unknown): Error {
-  return reason instanceof Error ? reason : new Error(String((reason as { message?: unknown })?.message ?? reason));
+  return reason instanceof Error
+    ? reason
+    : new Error(String((reason as { message?: unknown })?.message ?? reason));
 }
 
 /** The plugin's failure for a connection its peer has closed. */
@@ -79,7 +81,10 @@ export class TcpSocketStream extends Duplex {
   }
 
   override _write(chunk: Uint8Array, _encoding: string, done: (error?: Error | null) => void): void {
-    this.send(chunk).then(() => done(), (reason) => done(asError(reason)));
+    this.send(chunk).then(
+      () => done(),
+      (reason) => done(asError(reason)),
+    );
   }
 
   override _writev(chunks: Array<{ chunk: Uint8Array }>, done: (error?: Error | null) => void): void {
@@ -99,7 +104,10 @@ export class TcpSocketStream extends Duplex {
   }
 
   override _final(done: (error?: Error | null) => void): void {
-    this.release().then(() => done(), () => done());
+    this.release().then(
+      () => done(),
+      () => done(),
+    );
   }
 
   override _destroy(error: Error | null, done: (error: Error | null) => void): void {
