@@ -1,5 +1,6 @@
 // The push channel in a real browser: it reaches the stand-in's broker over WebSocket at /mqtt (the browser
 // build of the MQTT client has no TCP), subscribes, turns pushed messages into events, and sign-out closes it.
+// The phone shell's TCP stream runs here too, over the socket plugin's interface played on a WebSocket.
 
 import { randomUUID } from 'node:crypto';
 import type { Browser } from 'playwright-core';
@@ -92,7 +93,9 @@ describe('the push channel in the browser', () => {
     const errors = watchErrors(page);
     await page.goto(FIXTURE);
     await page.waitForFunction(() => typeof window.pushFixture?.startOverSocketPlugin === 'function');
-    const user = USER + 1;
+    const user = (
+      await signUpAt(baseUrl(), defaultSettings().demoSmsCode, `push-tcp-${randomUUID()}@telvio.com`)
+    ).userId;
     const mine = async () =>
       ((await control('GET', 'clients')).data?.clients ?? []).filter((id) => id.startsWith(`user_${user}`));
 
