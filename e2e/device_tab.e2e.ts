@@ -260,7 +260,8 @@ describe('reloads and the pages the tab opens', () => {
     await expect.poll(() => top.locator('[data-argument]').allTextContents()).toEqual(['1']);
     await page.goBack();
     await page.getByText('批量操作').nth(1).click();
-    await expect.poll(() => top.locator('[data-argument]').allTextContents()).toEqual(['一号车间', '2']);
+    await expect.poll(() => top.locator('.tv-appbar-title').textContent()).toBe('一号车间');
+    await top.getByTestId('template-entry').first().waitFor();
     await page.goBack();
     await page.getByText('分组管理').click();
     await expect.poll(() => top.getAttribute('data-page')).toBe('DeviceGrop');
