@@ -279,6 +279,14 @@ describe.each<Locale>(['zh-CN', 'en-US'])('batch control (%s)', (locale) => {
     expect(await entries.first().getAttribute('data-selected')).toBe('true');
     await entries.nth(1).click();
     await expect.poll(() => entries.nth(1).getAttribute('data-selected')).toBe('true');
+    // Only the selected entry's name scrolls, a quarter of the screen apart from its repeat.
+    expect(await entries.first().locator('.tv-marquee').count()).toBe(0);
+    const copy = entries.nth(1).locator('.tv-marquee__copy').first();
+    expect(await copy.evaluate((e) => getComputedStyle(e).paddingRight)).toBe('97.5px');
+    const track = entries.nth(1).locator('.tv-marquee__track');
+    const offset = () => track.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).m41);
+    const start = await offset();
+    await expect.poll(offset).not.toBe(start);
     await batchRow(page, 4).waitFor();
     await topPage(page).locator('.gs-bar button').first().click();
     const all = page.getByTestId('all-dialog');

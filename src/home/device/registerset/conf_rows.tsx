@@ -7,31 +7,10 @@ import { RegValueDialog } from '../../../dialog';
 import type { Items } from '../../../models/response/device/regs_model';
 import { ClickItem } from '../../../widgets/click_item';
 import { EnumSheet } from '../devicereg/enum_sheet';
-import { enumLabel } from '../devicereg/reg_values';
+import { type ConfKind, confContent, confKindOf } from './setting_rules';
 import './register_setting.css';
 
-export type ConfKind = 'number' | 'enum';
-
-const NUMBER_TYPES: ReadonlySet<string> = new Set([
-  'Int16',
-  'UInt16',
-  'Int32',
-  'UInt32',
-  'UInt64',
-  'Float32',
-  'Float64',
-]);
-
-/** The row kind of a configuration register's type; null: the register gets no row. */
-export function confKindOf(type: string | undefined): ConfKind | null {
-  if (type === 'Enum') return 'enum';
-  return type !== undefined && NUMBER_TYPES.has(type) ? 'number' : null;
-}
-
-/** What a configuration row shows at its right: the value unchanged, or the enumeration's label. */
-export function confContent(kind: ConfKind, value: string | undefined, items: readonly Items[] | undefined) {
-  return kind === 'number' ? (value ?? '') : enumLabel(items, value);
-}
+export type { ConfKind };
 
 export interface ConfRecord {
   name?: string;

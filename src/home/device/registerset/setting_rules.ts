@@ -3,7 +3,7 @@
 // accepted change does to the register record.
 import type { ChangeRegInfo } from '../../../models/request/regset/RegInfoRequest';
 import type { SetRegWarn } from '../../../models/request/regset/Warn';
-import type { RegsModel, Warn } from '../../../models/response/device/regs_model';
+import type { Items, RegsModel, Warn } from '../../../models/response/device/regs_model';
 import { enumLabel } from '../devicereg/reg_values';
 
 /** What a change of the register's information changes: 1 name, 2 unit, 3 picture. */
@@ -116,4 +116,29 @@ export function applyWarnChange(rule: Warn, kind: WarnKind, value: number): void
 /** The object name of a register's new picture: its address, "_registerImage" and the time in milliseconds. */
 export function pictureName(addr: number | undefined, nowMs: number): string {
   return `${addr ?? ''}_registerImage${Math.trunc(nowMs)}`;
+}
+
+// ---- configuration rows, shared with the template register settings
+
+export type ConfKind = 'number' | 'enum';
+
+const NUMBER_TYPES: ReadonlySet<string> = new Set([
+  'Int16',
+  'UInt16',
+  'Int32',
+  'UInt32',
+  'UInt64',
+  'Float32',
+  'Float64',
+]);
+
+/** The row kind of a configuration register's type; null: the register gets no row. */
+export function confKindOf(type: string | undefined): ConfKind | null {
+  if (type === 'Enum') return 'enum';
+  return type !== undefined && NUMBER_TYPES.has(type) ? 'number' : null;
+}
+
+/** What a configuration row shows at its right: the value unchanged, or the enumeration's label. */
+export function confContent(kind: ConfKind, value: string | undefined, items: readonly Items[] | undefined) {
+  return kind === 'number' ? (value ?? '') : enumLabel(items, value);
 }
