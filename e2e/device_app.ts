@@ -117,7 +117,13 @@ export async function openDevice(page: Page, id: number, name: string): Promise<
 /** Waits until the top page or dialog has come into place (for screenshots). */
 export async function pageShown(page: Page): Promise<void> {
   await expect.poll(() => page.locator('.tv-route').last().getAttribute('data-phase')).toBe('shown');
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  // Slides and fades finish; endless ones (a scrolling name) go on.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => {})),
+    ),
   );
 }
