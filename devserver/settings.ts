@@ -21,6 +21,8 @@ export interface Settings {
   /** Moves live values every simulatorPeriodMs while on. */
   simulator: boolean;
   simulatorPeriodMs: number;
+  /** The time zone whose wall clock the time tasks run by (an IANA name; '' for the process's own). */
+  taskTimeZone: string;
   /** Debug lines of the stand-in itself. */
   verbose: boolean;
   /** Folder of built browser-test fixture pages served below /__e2e__/; '' serves none. */
@@ -66,6 +68,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     control: flag(e.TELVIO_CONTROL, false),
     simulator: flag(e.TELVIO_SIMULATOR, true),
     simulatorPeriodMs: num(e.TELVIO_SIMULATOR_MS, 3000),
+    taskTimeZone: e.TELVIO_TASK_TZ ?? '',
     verbose: flag(e.TELVIO_VERBOSE, false),
     fixturesDir: e.TELVIO_FIXTURES_DIR ?? '',
     ossAccessKeyId: e.TELVIO_OSS_ACCESS_KEY_ID ?? 'TELVIOSTANDINKEY',
