@@ -155,7 +155,8 @@ describe('reloads and the pages the tab opens', () => {
       .toEqual(['办公室网关', '配电柜', '老厂区网关', '大棚控制器']);
     await page.goBack();
     await page.getByText('批量操作').nth(1).click();
-    await expect.poll(() => top.locator('[data-argument]').allTextContents()).toEqual(['一号车间', '2']);
+    await expect.poll(() => top.locator('.tv-appbar-title').textContent()).toBe('一号车间');
+    await top.getByTestId('template-entry').first().waitFor();
     await page.goBack();
     await page.getByText('分组管理').click();
     await expect.poll(() => top.getAttribute('data-page')).toBe('DeviceGrop');
