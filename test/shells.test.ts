@@ -178,13 +178,14 @@ describe('the phone shells', () => {
 
   it.each(plugins)('sync $name into both shells', ({ name, manifest: native }) => {
     const gradleName = name.replace('@', '').replace('/', '-');
+    const hint = `${name} is not synced: run npm run shells`;
     if (native?.android) {
       const settings = read('android/capacitor.settings.gradle');
-      expect(settings).toContain(`include ':${gradleName}'`);
-      expect(settings).toContain(
+      expect(settings, hint).toContain(`include ':${gradleName}'`);
+      expect(settings, hint).toContain(
         `project(':${gradleName}').projectDir = new File('../node_modules/${name}/${native.android.src ?? 'android'}')`,
       );
-      expect(read('android/app/capacitor.build.gradle')).toContain(
+      expect(read('android/app/capacitor.build.gradle'), hint).toContain(
         `implementation project(':${gradleName}')`,
       );
     }
@@ -193,11 +194,11 @@ describe('the phone shells', () => {
       const podspecs = readdirSync(join(ROOT, 'node_modules', name)).filter((f) => f.endsWith('.podspec'));
       expect(podspecs).toHaveLength(1);
       const pod = podspecs[0]!.replace(/\.podspec$/, '');
-      expect(read('ios/App/Podfile')).toContain(`pod '${pod}', :path => '../../node_modules/${name}'`);
+      expect(read('ios/App/Podfile'), hint).toContain(`pod '${pod}', :path => '../../node_modules/${name}'`);
     }
   });
 
   it('hold what npm run shells writes over them', () => {
-    for (const f of plannedFiles(ROOT)) expect(f.before, f.path).toBe(f.after);
+    for (const f of plannedFiles(ROOT)) expect(f.before, `${f.path}: run npm run shells`).toBe(f.after);
   });
 });
