@@ -8,42 +8,34 @@ import { TEST_STREAM_PATH } from '../devserver/cameras/stream';
 import { type RunningServer, startServer } from '../devserver/server';
 import { SERVICE_PREFIX } from '../devserver/standin';
 import { signInAt } from '../devserver/testing';
+import { lookup } from '../src/utils/value/strings';
 import { DEMO, fileBrowser, type Locale, screenshot, seedLocalStorage, watchErrors } from './harness';
 
-const TEXTS = {
-  'zh-CN': {
-    tab: '视频',
-    add: '添加视频',
-    chooseDevice: '选择设备',
-    added: '添加成功',
-    changed: '修改成功',
-    deleted: '删除成功',
-    badAddress: '视频链接格式不对',
-    bound: '当前绑定设备:',
-    online: '在线',
-    offline: '离线',
-    turnOff: '是否关闭',
-    edit: '修改',
-    confirm: '确定',
-    deleteQuestion: '确定要删除该视频吗',
-  },
-  'en-US': {
-    tab: 'Video',
-    add: 'Add video',
-    chooseDevice: 'Select a device',
-    added: 'Added successfully',
-    changed: 'Changed successfully',
-    deleted: 'Deleted successfully',
-    badAddress: 'The video link is not in a valid format',
-    bound: 'Current binding device:',
-    online: 'Online',
-    offline: 'Offline',
-    turnOff: 'Turn off?',
-    edit: 'Change',
-    confirm: 'OK',
-    deleteQuestion: 'Are you sure you want to delete this video?',
-  },
+/** The screens' texts by their keys, as the app's text table has them in each language. */
+const KEYS = {
+  tab: 'video',
+  add: '添加视频',
+  chooseDevice: '选择设备',
+  added: '添加成功',
+  changed: '修改成功',
+  deleted: '删除成功',
+  badAddress: '视频链接格式不对',
+  bound: '当前绑定设备:',
+  online: '在线',
+  offline: '离线',
+  turnOff: '是否关闭',
+  confirm: '确定',
+  deleteQuestion: '确定要删除该视频吗',
 } as const;
+
+function textsOf(locale: Locale): Record<keyof typeof KEYS, string> {
+  const [languageCode, countryCode] = locale.split('-') as [string, string];
+  const entries = Object.entries(KEYS).map(([name, key]) => [
+    name,
+    lookup({ languageCode, countryCode }, key) ?? key,
+  ]);
+  return Object.fromEntries(entries) as Record<keyof typeof KEYS, string>;
+}
 
 let server: RunningServer;
 const files = fileBrowser();
@@ -117,7 +109,7 @@ async function openTab(locale: Locale, watch: (page: Page) => void = () => {}) {
   watch(page);
   await page.goto('/');
   await page.locator('[data-testid="device-row"]').first().waitFor();
-  await page.locator('.adm-tab-bar-item-title', { hasText: TEXTS[locale].tab }).click();
+  await page.locator('.adm-tab-bar-item-title', { hasText: textsOf(locale).tab }).click();
   await grid(page).waitFor();
   return { context, page, errors };
 }
@@ -163,7 +155,7 @@ const playedTime = (page: Page) =>
   page.getByTestId('video-player').evaluate((v) => (v as HTMLVideoElement).currentTime);
 
 describe.each(['zh-CN', 'en-US'] as const)('cameras (%s)', (locale) => {
-  const text = TEXTS[locale];
+  const text = textsOf(locale);
 
   it('adds a camera with the test stream and a device, plays it beside live registers and switches a relay', async () => {
     const { page, errors } = await openTab(locale);
@@ -229,7 +221,7 @@ describe.each(['zh-CN', 'en-US'] as const)('cameras (%s)', (locale) => {
     expect(await switchPicture.getAttribute('src')).toContain('ic_device_regs_on');
     await regTile(page, 1).getByTestId('reg-switch').click();
     await expect
-      .poll(() => dialog(page).locator('input').getAttribute('placeholder'))
+      .poll(() => dialog(page).locator('.tv-dialog-message').textContent())
       .toBe(`${text.turnOff} 主开关`);
     await settled(page);
     await screenshot(page, `cameras-switch-question-${locale}`);

@@ -136,7 +136,7 @@ describe('switching', () => {
     await open();
     tapSwitch(1);
     const dialog = document.querySelector('.tv-dialog') as HTMLElement;
-    expect(within(dialog).getByRole('textbox').getAttribute('placeholder')).toBe('是否关闭 继电器1');
+    expect(dialog.querySelector('.tv-dialog-message')?.textContent).toBe('是否关闭 继电器1');
     act(() => fireEvent.click(within(dialog).getByText('确定')));
     expect(writes).toEqual(['1 Bool false']);
     expect(document.querySelector('.tv-dialog')).toBeNull();
