@@ -151,6 +151,17 @@ async function query(page: Page) {
 
 const shownChart = (page: Page) => page.locator('.tv-line-chart:visible');
 
+/** A one-finger drag from a point by dx pixels, in small steps. */
+async function drag(page: Page, from: { x: number; y: number }, dx: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [{ x: from.x + (dx * i) / 10, y: from.y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Taps the middle of the shown chart's plotting area; gives the marker's text. */
 async function tapChart(page: Page, atX = 0.5) {
   const box = (await shownChart(page).boundingBox())!;
@@ -267,6 +278,18 @@ describe('choices, refusals and answers', () => {
     await chooseDay(page, 3);
     const pressure = await query(page);
     expect(pressure.samples.length).toBeGreaterThanOrEqual(86_400);
+    // Zoomed in and dragged: the marker of the tapped point moves with it.
+    const box = (await shownChart(page).boundingBox())!;
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.mouse.move(middle.x, middle.y);
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -300);
+    await still(page);
+    await tapChart(page);
+    const markerBox = shownChart(page).locator('.tv-chart-marker-box');
+    const before = (await markerBox.boundingBox())!;
+    await drag(page, middle, -80);
+    await expect.poll(async () => before.x - (await markerBox.boundingBox())!.x).toBeGreaterThan(60);
+    expect(before.x - (await markerBox.boundingBox())!.x).toBeLessThan(100);
     await page.locator('.adm-tabs-tab', { hasText: '列表' }).click();
     await expect.poll(() => listTimes(page).then((l) => l[0])).toBe(pressure.samples.at(-1)?.time);
 

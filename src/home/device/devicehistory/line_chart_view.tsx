@@ -18,6 +18,7 @@ import { type ECharts, init, use } from 'echarts/core';
 import { LabelLayout } from 'echarts/features';
 import { CanvasRenderer } from 'echarts/renderers';
 import { Component, createRef, type ReactNode } from 'react';
+import type { Entry } from './chart_markers';
 import { type LineChartController, type LineDataSet, pointsInView } from './line_chart';
 import { MarkerLayer } from './marker_layer';
 import './line_chart_view.css';
@@ -75,6 +76,8 @@ export class LineChartView extends Component<LineChartViewProps> {
   private drawn: LineDataSet | null = null;
   /** Circles and values are drawn at the points now. */
   private decorated = false;
+  /** The point a tap highlighted, until new data arrive. */
+  private highlighted: { entry: Entry; dataIndex: number } | null = null;
 
   override componentDidMount(): void {
     const host = this.host.current;
@@ -230,6 +233,7 @@ export class LineChartView extends Component<LineChartViewProps> {
     const data = this.props.controller.data;
     if (!this.chart || !data || data === this.drawn) return;
     this.drawn = data;
+    this.highlighted = null;
     this.decorated = data.points.length < MAX_DECORATED_POINTS;
     this.layer.clear();
     this.chart.dispatchAction({ type: 'hideTip' });
@@ -251,6 +255,8 @@ export class LineChartView extends Component<LineChartViewProps> {
   private zoomed(e: ZoomEvent): void {
     const data = this.drawn;
     const range = e.batch?.[0] ?? e;
+    // The highlighted point has moved with the axis: its marker is drawn again where it is now.
+    this.paintMarker();
     if (!this.chart || !data || range.start === undefined || range.end === undefined) return;
     const decorated = pointsInView(data.points, range.start, range.end) < MAX_DECORATED_POINTS;
     if (decorated === this.decorated) return;
@@ -260,17 +266,26 @@ export class LineChartView extends Component<LineChartViewProps> {
     });
   }
 
-  /** The marker of the highlighted point, when that point lies within the plotting area. */
+  /** The tooltip hook: the point the tap highlighted (the nearest along the time axis). */
   private drawMarker(params: unknown): void {
+    const first = (Array.isArray(params) ? params[0] : params) as AxisValueParams | undefined;
+    this.highlighted =
+      first && Array.isArray(first.value)
+        ? { entry: { x: Number(first.value[0]), y: Number(first.value[1]) }, dataIndex: first.dataIndex ?? 0 }
+        : null;
+    this.paintMarker();
+  }
+
+  /** The marker of the highlighted point, when that point lies within the plotting area. */
+  private paintMarker(): void {
     const chart = this.chart;
     this.layer.clear();
-    const first = (Array.isArray(params) ? params[0] : params) as AxisValueParams | undefined;
-    if (!chart || !first || !Array.isArray(first.value)) return;
-    const entry = { x: Number(first.value[0]), y: Number(first.value[1]) };
+    if (!chart || !this.highlighted) return;
+    const { entry, dataIndex } = this.highlighted;
     const [xPx, yPx] = chart.convertToPixel({ seriesIndex: 0 }, [entry.x, entry.y]) as number[];
     if (!chart.containPixel({ gridIndex: 0 }, [xPx, yPx])) return;
     const { marker } = this.props.controller.settings;
-    marker.refreshContent(entry, { dataSetIndex: 0, dataIndex: first.dataIndex ?? 0, xPx, yPx });
+    marker.refreshContent(entry, { dataSetIndex: 0, dataIndex, xPx, yPx });
     marker.draw(this.layer, xPx, yPx);
   }
 
