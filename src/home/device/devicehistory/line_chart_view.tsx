@@ -3,9 +3,10 @@
 // plotting area, the X axis at the top (labels black, 10 px, in a band above the plotting area), the left axis
 // only (its labels black, inside the plotting area along its left edge), the legend below, dragging and
 // scaling along the time axis (data zoom; echarts samples the line down to what the width can show), the
-// circles and values at the points only while fewer than 100 points are in view (more would merge into the
-// line, and drawing them would make dragging a day of samples stutter), and a tap that highlights the nearest
-// point and hands it to the chart's marker.
+// detail of the points (their circles and values, a cubic curve between them) only while fewer than 100
+// points are in view (beyond that, circles merge into the line and a curve over a pixel or two looks straight,
+// while drawing them makes dragging a day of samples stutter), and a tap that highlights the nearest point and
+// hands it to the chart's marker.
 import type {
   LineSeriesOption,
   TooltipComponentOption,
@@ -28,7 +29,7 @@ use([LineChart, GridComponent, TooltipComponent, DataZoomInsideComponent, LabelL
 /** The band above the plotting area that holds the two-line time labels, and the one below for the legend. */
 const X_LABEL_BAND = 30;
 const LEGEND_BAND = 20;
-/** Circles and values are drawn at the points while fewer points than this are in view. */
+/** The points' circles, values and cubic curve are drawn while fewer points than this are in view. */
 const MAX_DECORATED_POINTS = 100;
 /** The circle radius of a data set that names none. */
 const DEFAULT_CIRCLE_RADIUS = 4;
@@ -74,7 +75,7 @@ export class LineChartView extends Component<LineChartViewProps> {
   private observer: ResizeObserver | null = null;
   private readonly layer = new MarkerLayer();
   private drawn: LineDataSet | null = null;
-  /** Circles and values are drawn at the points now. */
+  /** The points' detail is drawn now. */
   private decorated = false;
   /** The point a tap highlighted, until new data arrive. */
   private highlighted: { entry: Entry; dataIndex: number } | null = null;
@@ -209,7 +210,7 @@ export class LineChartView extends Component<LineChartViewProps> {
       // x and y of each point in one typed array: what echarts reads fastest.
       dimensions: ['x', 'y'],
       data: flatPoints(data) as unknown as LineSeriesOption['data'],
-      smooth: data.cubic,
+      smooth: decorated && data.cubic,
       sampling: 'lttb',
       showSymbol: decorated,
       symbol: data.circleHole ? 'emptyCircle' : 'circle',
@@ -251,7 +252,7 @@ export class LineChartView extends Component<LineChartViewProps> {
     if (host) host.dataset.drawn = String(Number(host.dataset.drawn ?? 0) + 1);
   }
 
-  /** After a drag or a scaling: circles and values are drawn or not by how many points are in view. */
+  /** After a drag or a scaling: the points' detail is drawn or not by how many points are in view. */
   private zoomed(e: ZoomEvent): void {
     const data = this.drawn;
     const range = e.batch?.[0] ?? e;
@@ -262,7 +263,13 @@ export class LineChartView extends Component<LineChartViewProps> {
     if (decorated === this.decorated) return;
     this.decorated = decorated;
     this.chart.setOption({
-      series: [{ showSymbol: decorated, label: { show: decorated && data.drawValues } }],
+      series: [
+        {
+          showSymbol: decorated,
+          smooth: decorated && data.cubic,
+          label: { show: decorated && data.drawValues },
+        },
+      ],
     });
   }
 
