@@ -28,7 +28,7 @@ export const Config = {
   get baseUrl(): string {
     return env.VITE_BASE_URL ?? `${origin()}/portal/rest/1.0/`;
   },
-  /** Broker host and TCP port, used where the runtime has sockets (Node). */
+  /** Broker host and TCP port, used where the runtime has sockets (Node) and in the phone shell. */
   get mqttHost(): string {
     return env.VITE_MQTT_HOST ?? '127.0.0.1';
   },
@@ -39,6 +39,10 @@ export const Config = {
   get mqttWsUrl(): string {
     return env.VITE_MQTT_WS_URL ?? `${wsOrigin()}/mqtt`;
   },
+  /** The picture storage host (origin) whose plain-http picture addresses are drawn; empty: none. */
+  get storageHost(): string {
+    return env.VITE_STORAGE_HOST ?? '';
+  },
   /** The information web page opened from the app. */
   get infoPageUrl(): string {
     return env.VITE_INFO_PAGE_URL ?? 'https://www.telvio.com/';
@@ -46,6 +50,17 @@ export const Config = {
   /** WeChat Pay application id. */
   get wechatAppId(): string {
     return env.VITE_WECHAT_APP_ID ?? 'wx0000000000000000';
+  },
+  /** The universal link the app registers with WeChat on iOS. */
+  get wechatUniversalLink(): string {
+    return env.VITE_WECHAT_UNIVERSAL_LINK ?? 'https://www.telvio.com/app/';
+  },
+  /**
+   * Where the payment sheet of the browser build, playing the payment provider, sends its notice that an order
+   * was paid: the stand-in service's test control on the service's origin.
+   */
+  get paymentNoticeUrl(): string {
+    return env.VITE_PAYMENT_NOTICE_URL ?? `${new URL(this.baseUrl).origin}/__control/pay/notify`;
   },
   /** Store page opened on iOS for updates. */
   get storeUrl(): string {

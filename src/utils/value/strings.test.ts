@@ -34,8 +34,8 @@ describe('the text table', () => {
         ['zh', 'HK'],
         ['zh', 'TW'],
       ].map(([l, c]) => table(l, c).size),
-    ).toEqual([367, 371, 10, 9]);
-    expect([zhCN.length, enUS.length]).toEqual([393, 389]);
+    ).toEqual([369, 373, 10, 9]);
+    expect([zhCN.length, enUS.length]).toEqual([395, 391]);
   });
 
   it('has the same keys in both shown tables but the four language names, in the same order', () => {
@@ -142,7 +142,7 @@ describe('lookup', () => {
     ['en-US', 'device', 'Device'],
     ['en-US', '分组', ' group'],
     ['en-US', '是否将设备移动到', 'Whether to move the device to the '],
-    ['en-US', '再按一次退出程序', 'Press again to exit'],
+    ['en-US', '再按一次退出程序', 'Press again to exit the program'],
     ['en-US', 'language_en', undefined],
     ['en-GB', 'video', 'Video'],
     ['en-', 'my', 'My'],
