@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from '../devserver/server';
 import { signInAt } from '../devserver/testing';
 import { fileBrowser, type Locale, screenshot, seedLocalStorage, watchErrors } from './harness';
+import { textIn } from './tab_session';
 
 const ZONE = 'Asia/Shanghai';
 const GATEWAY = 10008;
@@ -185,10 +186,14 @@ const listTimes = (page: Page) => page.getByTestId('history-time').allTextConten
 const listValues = (page: Page) => page.getByTestId('history-value').allTextContents();
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 
-describe.each([
-  ['zh-CN', { chart: '图表', list: '列表', noData: '暂无数据', on: '开启', off: '关闭' }],
-  ['en-US', { chart: 'Chart', list: 'List', noData: 'Temporarily no data', on: 'On', off: 'Off' }],
-] as const)('the charts and the list (%s)', (locale, t) => {
+describe.each(['zh-CN', 'en-US'] as const)('the charts and the list (%s)', (locale) => {
+  const t = {
+    chart: textIn(locale, '图表'),
+    list: textIn(locale, '列表'),
+    noData: textIn(locale, '暂无数据'),
+    on: textIn(locale, '开启'),
+    off: textIn(locale, '关闭'),
+  };
   it('draws a number register and an on/off register of a day, marks a tapped point, lists newest first', async () => {
     const { page, errors } = await openHistory(locale);
     // The first register is preselected; no chart has data yet.

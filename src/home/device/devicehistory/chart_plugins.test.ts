@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { setCurrentLocale } from '../../../utils/value/strings';
+import { lookup, setCurrentLocale } from '../../../utils/value/strings';
 import { LineChartTime, YAxisValue } from './chart_formatters';
 import {
   BoolLineChartMarker,
@@ -23,15 +23,15 @@ describe('axis labels', () => {
     ['zh', 0.5, '闭合'],
     ['zh', -1, '闭合'],
     ['zh', 50, '闭合'],
-    ['en', 0, 'Open'],
-    ['en', 50, 'Closed'],
-  ])('the on/off axis in %s labels %d "%s"', (language, value, label) => {
-    setCurrentLocale(
+    ['en', 0, '断开'],
+    ['en', 50, '闭合'],
+  ])('the on/off axis in %s labels %d with the text of "%s"', (language, value, key) => {
+    const locale =
       language === 'en'
         ? { languageCode: 'en', countryCode: 'US' }
-        : { languageCode: 'zh', countryCode: 'CN' },
-    );
-    expect(new YAxisValue().format(value)).toBe(label);
+        : { languageCode: 'zh', countryCode: 'CN' };
+    setCurrentLocale(locale);
+    expect(new YAxisValue().format(value)).toBe(lookup(locale, key));
   });
 
   it('drops a fraction of a millisecond, writes every other character of the pattern as it stands', () => {

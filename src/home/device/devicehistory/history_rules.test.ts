@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { RegsModel } from '../../../models/response/device/regs_model';
-import { setCurrentLocale } from '../../../utils/value/strings';
+import { lookup, setCurrentLocale } from '../../../utils/value/strings';
 import { floatLineData } from './history_charts';
 import {
   chartPoint,
@@ -15,6 +15,7 @@ import {
 } from './history_rules';
 import { pointsInView } from './line_chart';
 
+const EN = { languageCode: 'en', countryCode: 'US' };
 const reg = (addr: number, type: string): RegsModel => RegsModel.parse({ addr, type, name: `r${addr}` });
 
 describe('offered registers and the selection', () => {
@@ -64,8 +65,8 @@ describe('offered registers and the selection', () => {
 
 describe('values', () => {
   it.each([
-    ['true', '开启', 'On', 50],
-    ['false', '关闭', 'Off', 0],
+    ['true', '开启', lookup(EN, '开启'), 50],
+    ['false', '关闭', lookup(EN, '关闭'), 0],
     ['12.5', '12.500', '12.500', 12.5],
     ['-3', '-3.000', '-3.000', -3],
     ['8123456789', '8123456789.000', '8123456789.000', 8123456789],
@@ -74,7 +75,7 @@ describe('values', () => {
   ])('"%s" lists as %s (%s) and plots at %d', (data, zh, en, y) => {
     setCurrentLocale({ languageCode: 'zh', countryCode: 'CN' });
     expect(listValueText(data)).toBe(zh);
-    setCurrentLocale({ languageCode: 'en', countryCode: 'US' });
+    setCurrentLocale(EN);
     expect(listValueText(data)).toBe(en);
     expect(plottedValue(data)).toBe(y);
   });
