@@ -75,6 +75,8 @@ export class LineChartView extends Component<LineChartViewProps> {
   private observer: ResizeObserver | null = null;
   private readonly layer = new MarkerLayer();
   private drawn: LineDataSet | null = null;
+  /** The box size the chart was drawn at. */
+  private size = '';
   /** The points' detail is drawn now. */
   private decorated = false;
   /** The point a tap highlighted, until new data arrive. */
@@ -92,7 +94,7 @@ export class LineChartView extends Component<LineChartViewProps> {
   }
 
   override componentDidUpdate(): void {
-    this.fit();
+    if (!this.chart) this.fit();
     this.showData();
   }
 
@@ -102,9 +104,13 @@ export class LineChartView extends Component<LineChartViewProps> {
     this.chart = null;
   }
 
+  /** Makes the chart once its box has a size, and draws it again at each new size (a redraw costs a day's data). */
   private fit(): void {
     const host = this.host.current;
     if (!host || host.clientWidth === 0 || host.clientHeight === 0) return;
+    const size = `${host.clientWidth}x${host.clientHeight}`;
+    if (size === this.size) return;
+    this.size = size;
     if (this.chart) {
       this.chart.resize();
       return;
