@@ -32,6 +32,7 @@ import type { DevStatesDataMQTT, PermissionMQTT, RegDataMQTT, WarnMQTT } from '.
 import type { SerachDeviceData } from '../../../models/response/serach_device_data';
 import { Mqtt as startPushChannel } from '../../../mqtt';
 import { HttpParmes } from '../../../network/httpParmes';
+import type { ActivateBody } from '../../../network/operations/devices';
 import { TokenStore } from '../../../network/token_store';
 import { SharedPreferences } from '../../../platform/preferences';
 import { Push } from '../../../platform/push';
@@ -43,7 +44,9 @@ import { getText } from '../../../utils/value/strings';
 import { HistoryPage2 } from '../devicehistory/history_page2';
 import { DeviceGrop } from '../deviceset/device_grop';
 import { RegisterSetting } from '../registerset/register_setting';
+import { AddButton } from './add_button_view';
 import { asksFirst, barRefusal, boolWrite, promptKey } from './control_rules';
+import { activate, bindShared, saveOffsets, scanText, showAddMenu, showManualDialog } from './device_add';
 import { DeviceResourceView } from './device_resource_view';
 import { DeviceSearchView } from './device_search_view';
 import { DeviceSortPage } from './device_sort_page';
@@ -55,6 +58,7 @@ import { numberWriteValue } from './number_write';
 import { applyPushedValues, applyRegInfo, applyWriteAnswer, RegIndex, RegWatchers } from './reg_index';
 import { type RowKind, rowKindOf } from './reg_values';
 import { type PaneActions, REG_ROW_HEIGHT, RegisterPane, RegRow } from './register_pane';
+import { ReloadGate } from './reload_gate';
 import {
   applyDeviceList,
   applySearchDevices,
@@ -96,6 +100,10 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
   readonly groupScrollController = new ScrollController();
 
   private regs: RegsModel[] = [];
+  /** The device whose registers regs holds: the pane never shows one device's registers under another's name. */
+  private regsDeviceId: number | undefined = undefined;
+  /** From a change of device until that device's register answer or failure: the pane shows no rows. */
+  private regsLoading = false;
   private regIndex = new RegIndex();
   private readonly regWatchers = new RegWatchers();
   /** The pane's rows, made again only when the register list is replaced. */
@@ -103,6 +111,9 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
   private subscriptions: Subscription[] = [];
   private groupTimer: ReturnType<typeof setTimeout> | null = null;
   private drawn = false;
+  /** Group reloads and the alarm reloads of the registers: one in flight and one waiting, however many asks. */
+  private readonly groupReload = new ReloadGate(() => this.loadGroups());
+  private readonly regsReload = new ReloadGate(() => this.getRegs());
 
   /** The current device's registers as of the last register answer; the address index follows the list. */
   get regsList(): RegsModel[] {
@@ -215,9 +226,14 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
     if (token) this.getGroupList();
   }
 
-  /** Loads the groups; the first one then loads its devices. A 403 answer calls neither callback. */
+  /** Loads the groups, folded with the loads already asked for; the first group then loads its devices. */
   getGroupList(): void {
-    void new HttpParmes().getGroupList({
+    this.groupReload.ask();
+  }
+
+  /** One group load. A 403 answer calls neither callback. */
+  private loadGroups(): Promise<void> {
+    return new HttpParmes().getGroupList({
       onSuccess: (groups) => {
         const first = this.update(() => replaceGroups(this, groups));
         if (first) this.getDeviceList(first.index, first.groupId);
@@ -251,7 +267,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
             if (found !== null) this.groupScrollController.jumpTo(found);
             return found;
           });
-          if (offset !== null && offset !== undefined) this.getRegs();
+          if (offset !== null && offset !== undefined) void this.getRegs();
         },
         onError: (_code, message) => {
           this.toast(message);
@@ -264,21 +280,35 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
     );
   }
 
-  /** Loads the current device's registers; an answer that comes after another device became current is dropped. */
-  getRegs(): void {
+  /**
+   * Loads the current device's registers; an answer that comes after another device became current is dropped.
+   * For a device other than the one whose registers are shown, the pane first empties and waits for its answer.
+   */
+  getRegs(): Promise<void> {
     const deviceId = this.currentDeviceId;
     const stillCurrent = () => this.mounted && deviceId === this.currentDeviceId;
-    void new HttpParmes().getRegs(
+    if (deviceId !== this.regsDeviceId)
+      this.update(() => {
+        this.regsList = [];
+        this.regsDeviceId = deviceId;
+        this.regsLoading = true;
+      });
+    return new HttpParmes().getRegs(
       { deviceId },
       {
         onSuccess: (regs) => {
           if (stillCurrent())
             this.update(() => {
               this.regsList = [...regs];
+              this.regsLoading = false;
             });
         },
         onError: (_code, message) => {
-          if (stillCurrent()) this.toast(message);
+          if (!stillCurrent()) return;
+          this.update(() => {
+            this.regsLoading = false;
+          });
+          this.toast(message);
         },
       },
     );
@@ -293,7 +323,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
 
   /** "搜索": the device search; a chosen device is found in its group. */
   override onLeftClick(): void {
-    void this.navigator.push<SerachDeviceData>(<DeviceSearchView />).then((result) => {
+    void this.navigator.push<SerachDeviceData>(new DeviceSearchView()).then((result) => {
       if (!result) return;
       const ask = this.update(() => startSearch(this, result));
       if (ask) this.getDeviceList(ask.index, ask.groupId, result);
@@ -314,7 +344,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
     },
     sortDevices: (index) => {
       const group = this.groupList[index];
-      if (group) void this.navigator.push(<DeviceSortPage groupId={String(group.id)} />);
+      if (group) void this.navigator.push(new DeviceSortPage(String(group.id)));
     },
     batch: (index) => {
       const group = this.groupList[index];
@@ -324,7 +354,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
 
   private readonly deviceActions: DeviceRowActions = {
     tapDevice: (index, i) => {
-      if (this.update(() => tapDevice(this, index, i))) this.getRegs();
+      if (this.update(() => tapDevice(this, index, i))) void this.getRegs();
     },
     // Both open their page for the row's own device; the current device stays as it is.
     history: (index, i) => {
@@ -386,9 +416,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
   private readonly paneActions: PaneActions = {
     close: () => this.update(() => closePane(this)),
     sortRegisters: () => {
-      const page = (
-        <DeviceResourceView deviceName={this.currentDeviceName ?? ''} deviceId={this.currentDeviceId} />
-      );
+      const page = new DeviceResourceView(this.currentDeviceName ?? '', this.currentDeviceId);
       void this.navigator.push(page).then(() => this.update(() => this.getRegs()));
     },
     refresh: () =>
@@ -432,6 +460,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
         left={this.getScreenWidth() * 0.23}
         title={this.currentDeviceName}
         rows={rows}
+        loading={this.regsLoading}
         listKey={String(this.currentDeviceId)}
         actions={this.paneActions}
       />
@@ -657,7 +686,31 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
   }
 
   warnChange(data: WarnMQTT): void {
-    if (this.update(() => applyWarn(this, data))) this.getRegs();
+    if (this.update(() => applyWarn(this, data))) this.regsReload.ask();
+  }
+
+  // ---- the floating add button (device_add.tsx)
+
+  /** Saves the button's offsets in the preferences. */
+  _setCounter(): Promise<void> {
+    return saveOffsets(this);
+  }
+
+  /** A scanned QR text: activation or share binding. */
+  _scan(text: string): void {
+    scanText(this, text);
+  }
+
+  getActivate(map: ActivateBody): void {
+    activate(this, map);
+  }
+
+  bindShartDevice(map: { token: string }): void {
+    bindShared(this, map);
+  }
+
+  showInputsDialog(): void {
+    showManualDialog(this);
   }
 
   // ---- the screen
@@ -687,6 +740,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
           )}
         />
         {this.resourceHidden ? null : this._deviceResource()}
+        <AddButton host={this} onTap={() => showAddMenu(this)} />
       </div>
     );
   }
