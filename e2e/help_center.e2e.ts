@@ -161,7 +161,7 @@ describe('the help centre', () => {
   it('follows the language in its title only; the device-access guide opens titled "Equipment access", its link outside the app', async () => {
     const { context, page, errors } = await openApp('en-US');
     await openHelpCentre(page);
-    expect(await barTitle(page, 'HelpCenter').textContent()).toBe('Help centre');
+    expect(await barTitle(page, 'HelpCenter').textContent()).toBe('Help center');
     expect(await page.getByTestId('help-row').allTextContents()).toEqual(TITLES);
     await settled(page);
     await screenshot(page, 'help-centre-en');
