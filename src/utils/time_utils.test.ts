@@ -18,6 +18,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const two = (n: number) => String(n).padStart(2, '0');
+
 describe('TimeUtils.utc2time', () => {
   it.each([
     // UTC+8: unchanged by the instant's offset rule.
@@ -34,6 +36,15 @@ describe('TimeUtils.utc2time', () => {
     ['Asia/Kolkata', '2021-04-14 08:30:00', '2021-04-14 14:00:00'],
     ['Asia/Kolkata', '2021-04-14 20:00:00Z', '2021-04-15 01:30:00'],
     ['America/St_Johns', '2021-04-14 01:00:00', '2021-04-13 22:30:00'],
+    // A quarter-hour zone, and a daylight-saving change of half an hour (Lord Howe: 02:00 → 02:30, back
+    // from 02:00 to 01:30).
+    ['Asia/Kathmandu', '2021-04-14 08:30:00', '2021-04-14 14:15:00'],
+    ['Australia/Lord_Howe', '2021-10-02 15:29:59', '2021-10-03 01:59:59'],
+    ['Australia/Lord_Howe', '2021-10-02 15:30:00', '2021-10-03 02:30:00'],
+    ['Australia/Lord_Howe', '2021-04-03 14:59:59', '2021-04-04 01:59:59'],
+    ['Australia/Lord_Howe', '2021-04-03 15:00:00', '2021-04-04 01:30:00'],
+    // Local mean time, an offset with seconds (+05:41:16).
+    ['Asia/Kathmandu', '1900-01-01 00:00:00', '1900-01-01 05:41:16'],
     ['UTC', '2021-04-14 08:30:00', '2021-04-14 08:30:00'],
   ])('in %s, %s shows as %s', (tz, text, shown) => {
     expect(inZone(tz, () => TimeUtils.utc2time(text))).toBe(shown);
@@ -48,6 +59,30 @@ describe('TimeUtils.utc2time', () => {
     ['2021-10-31 01:30:00', '2021-10-31 02:30:00'],
   ])('across a daylight-saving change in Europe/Berlin, %s shows as %s', (text, shown) => {
     expect(inZone('Europe/Berlin', () => TimeUtils.utc2time(text))).toBe(shown);
+  });
+
+  it.each([
+    'Asia/Shanghai',
+    'Asia/Kathmandu',
+    'America/St_Johns',
+    'Europe/Berlin',
+    'Australia/Lord_Howe',
+    'America/Sao_Paulo',
+  ])('in %s, shows every quarter hour of a year as the wall clock of the engine does', (tz) => {
+    const wallClock = (d: Date) =>
+      `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+      `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+    inZone(tz, () => {
+      const wrong: string[] = [];
+      // Both changes of every zone here that has them (Sao Paulo's last ones); seven seconds past, so the
+      // seconds are read too.
+      for (let at = Date.UTC(2018, 9, 1, 0, 0, 7); at < Date.UTC(2019, 9, 1); at += 15 * 60_000) {
+        const text = new Date(at).toISOString().slice(0, 19).replace('T', ' ');
+        const shown = TimeUtils.utc2time(text);
+        if (shown !== wallClock(new Date(at))) wrong.push(`${text} → ${shown}`);
+      }
+      expect(wrong).toEqual([]);
+    });
   });
 
   it('uses the offset of the time shown, not the one in force when called', () => {

@@ -1,6 +1,10 @@
 // Display form of the service's times. The service writes its times in UTC, with or without a zone
 // designator; the phone shows them as wall-clock time of its own zone, using the offset that zone had at that
 // very instant (half-hour zones and daylight-saving changes included).
+//
+// A day of history holds tens of thousands of times, nearly all in the service's own form
+// "yyyy-MM-dd HH:mm:ss": that form is read field by field, with the offset asked of the engine for that very
+// instant and the date part of the local day kept from the last call. Every other form takes the general way.
 
 // yyyy-MM-dd, then optionally a blank or "T" and HH:mm[:ss[.fraction]], then optionally Z or ±HH[[:]mm].
 const ISO_DATE_TIME =
@@ -54,12 +58,79 @@ function formatLocal(date: Date): string {
   );
 }
 
+const DIGIT_0 = 48;
+const DAY_MS = 86_400_000;
+/** "00" to "59". */
+const TWO_DIGITS = Array.from({ length: 60 }, (_, i) => two(i));
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+/** Asked for the offset of each instant; the engine keeps the zone's rules at hand. */
+const probe = new Date(0);
+/** The local day of the last call (days since the epoch) and its "yyyy-MM-dd ". */
+let lastDay = Number.NaN;
+let lastDayText = '';
+
+/** The two digits at i as a number; NaN where either is no digit. */
+function twoAt(text: string, i: number): number {
+  const a = text.charCodeAt(i) - DIGIT_0;
+  const b = text.charCodeAt(i + 1) - DIGIT_0;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : Number.NaN;
+}
+
+/** Days from 1970-01-01 to a date of the proleptic Gregorian calendar (month 1–12). */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
+}
+
+/**
+ * The display form of a time in the service's own form, "yyyy-MM-dd HH:mm:ss" or with a "T", in UTC; null
+ * for any other text, which the general way then reads or refuses.
+ */
+function serviceFormToLocal(text: string): string | null {
+  if (text.length !== 19 || text[4] !== '-' || text[7] !== '-' || text[13] !== ':' || text[16] !== ':') {
+    return null;
+  }
+  if (text[10] !== ' ' && text[10] !== 'T') return null;
+  const year = twoAt(text, 0) * 100 + twoAt(text, 2);
+  const month = twoAt(text, 5);
+  const day = twoAt(text, 8);
+  const hour = twoAt(text, 11);
+  const minute = twoAt(text, 14);
+  const second = twoAt(text, 17);
+  // A field that is no number (NaN) fails here too.
+  if (!(year >= 0 && month >= 1 && month <= 12 && day >= 1 && hour <= 23 && minute <= 59 && second <= 59)) {
+    return null;
+  }
+  const leap = month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  if (day > MONTH_DAYS[month - 1] + (leap ? 1 : 0)) return null;
+  const utc = daysFromCivil(year, month, day) * DAY_MS + ((hour * 60 + minute) * 60 + second) * 1000;
+  probe.setTime(utc);
+  // The engine's offset of this instant, in whole minutes: an offset with seconds (local mean time before
+  // the zones had standard time) shows in the local seconds, and takes the general way.
+  if (probe.getSeconds() !== second) return null;
+  const local = utc - probe.getTimezoneOffset() * 60_000;
+  const localDay = Math.floor(local / DAY_MS);
+  if (localDay !== lastDay) {
+    probe.setTime(localDay * DAY_MS);
+    lastDayText =
+      `${String(probe.getUTCFullYear()).padStart(4, '0')}-${two(probe.getUTCMonth() + 1)}-` +
+      `${two(probe.getUTCDate())} `;
+    lastDay = localDay;
+  }
+  const minutes = Math.floor((local - localDay * DAY_MS) / 60_000);
+  return `${lastDayText}${TWO_DIGITS[Math.floor(minutes / 60)]}:${TWO_DIGITS[minutes % 60]}:${TWO_DIGITS[second]}`;
+}
+
 export class TimeUtils {
   /**
    * The display form "yyyy-MM-dd HH:mm:ss" of a service time, in the phone's zone. A text that is no date-time
    * throws a RangeError, which fails the decoding of the record that holds it.
    */
   static utc2time(text: string | null | undefined): string {
-    return formatLocal(parseServiceTime(text));
+    return (typeof text === 'string' && serviceFormToLocal(text)) || formatLocal(parseServiceTime(text));
   }
 }
