@@ -8,8 +8,10 @@
 // An operation descriptor names its record by the same text (`record: 'DeviceModel'`); the envelope looks the
 // schema up here when an answer is decoded. A name that nothing registered gives no record (undefined).
 // The value must be a JSON object; anything else, null included, fails the decoding, and so does a value that
-// breaks the schema. Registering a name again replaces its schema.
+// breaks the schema. Registering a name again replaces its schema. A record made only of the shared field
+// readers is read by its plain read (src/models/schema.ts), zod only telling what is wrong with one it refuses.
 import type { z } from 'zod';
+import { MISMATCH, plainRead } from '../../models/schema';
 
 const records = new Map<string, z.ZodType>();
 
@@ -43,6 +45,11 @@ export const EntityFactory = {
     const schema = records.get(name);
     if (!schema) return undefined;
     if (!isJsonObject(json)) throw new RecordError(name, 'not a JSON object');
+    const read = plainRead(schema);
+    if (read) {
+      const record = read(json);
+      if (record !== MISMATCH) return record as T;
+    }
     const parsed = schema.safeParse(json);
     if (!parsed.success) {
       const issue = parsed.error.issues[0];
