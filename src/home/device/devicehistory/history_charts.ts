@@ -3,9 +3,9 @@
 import type { HistoryRegModel } from '../../../models/response/device/historyreg_model';
 import { getText } from '../../../utils/value/strings';
 import { LineChartTime, YAxisValue } from './chart_formatters';
-import { BoolLineChartMarker, type Entry, FloatLineChartMarker } from './chart_markers';
-import { chartPoint, LocalTimeReader } from './history_rules';
-import type { LineChartSettings, LineDataSet } from './line_chart';
+import { BoolLineChartMarker, FloatLineChartMarker } from './chart_markers';
+import { LocalTimeReader, plottedValue } from './history_rules';
+import type { LineChartSettings, LineDataSet, LinePoints } from './line_chart';
 
 export const LINE_COLOR = '#2196F3';
 const AXIS_TIME = 'MM月dd日\nHH:mm:ss';
@@ -32,15 +32,23 @@ export function floatChartSettings(): LineChartSettings {
   };
 }
 
-/** The points of a list of samples, in its order; samples that cannot be plotted are left out. */
-export function pointsOf(samples: readonly HistoryRegModel[]): Entry[] {
-  const points: Entry[] = [];
+/**
+ * The points of a list of samples, in its order, made in one pass into the typed array the chart reads;
+ * samples that cannot be plotted are left out.
+ */
+export function pointsOf(samples: readonly HistoryRegModel[]): LinePoints {
+  const xy = new Float64Array(samples.length * 2);
   const times = new LocalTimeReader();
+  let n = 0;
   for (const s of samples) {
-    const p = chartPoint(s, times);
-    if (p) points.push(p);
+    const y = plottedValue(s.data);
+    if (Number.isNaN(y)) continue;
+    const x = times.read(s.time);
+    if (x === null) continue;
+    xy[n++] = x;
+    xy[n++] = y;
   }
-  return points;
+  return n === xy.length ? xy : xy.subarray(0, n);
 }
 
 function lineOf(samples: readonly HistoryRegModel[]): LineDataSet {

@@ -4,7 +4,6 @@ import { RegsModel } from '../../../models/response/device/regs_model';
 import { lookup, setCurrentLocale } from '../../../utils/value/strings';
 import { floatLineData } from './history_charts';
 import {
-  chartPoint,
   historyQuery,
   LocalTimeReader,
   listValueText,
@@ -88,9 +87,10 @@ describe('values', () => {
       { time: 'later', data: '4' },
     ];
     const line = floatLineData(samples);
-    expect(line.points.map((p) => p.y)).toEqual([1, 3]);
-    expect(line.points[1].x - line.points[0].x).toBe(120_000);
-    expect(chartPoint(samples[3])).toBeNull();
+    // x and y of each point in turn.
+    const [x0, y0, x1, y1, ...more] = line.points;
+    expect([y0, y1, more]).toEqual([1, 3, []]);
+    expect(x1 - x0).toBe(120_000);
     expect(line).toMatchObject({
       label: '',
       color: '#2196F3',
@@ -125,7 +125,7 @@ describe('values', () => {
     [10, 30, 3],
     [95, 100, 1],
   ])('of 11 points a minute apart, %i to %i percent holds %i', (start, end, count) => {
-    const points = Array.from({ length: 11 }, (_, i) => ({ x: i * 60_000, y: i }));
+    const points = Float64Array.from({ length: 22 }, (_, i) => (i % 2 === 0 ? (i / 2) * 60_000 : i));
     expect(pointsInView(points, start, end)).toBe(count);
   });
 });

@@ -1,12 +1,10 @@
 // The rules of the history screen over its fields: which registers are offered and what choosing one selects,
 // the days the calendar offers and the bounds of a chosen day as sent to the service, the points of the
 // charts and the value texts of the list.
-import type { HistoryRegModel } from '../../../models/response/device/historyreg_model';
 import type { RegsModel } from '../../../models/response/device/regs_model';
 import type { HistoryQuery } from '../../../network/operations/registers';
 import { getText } from '../../../utils/value/strings';
 import { numberText } from '../devicereg/reg_values';
-import type { Entry } from './chart_markers';
 
 /** What choosing an offered register selects. */
 export interface Selection {
@@ -141,17 +139,6 @@ export class LocalTimeReader {
     ).getTime();
     return this.minuteAt + Number(m[6]) * 1000;
   }
-}
-
-/**
- * The chart point of a sample: its local time text as milliseconds since the epoch and its plotted value;
- * null for a sample that cannot be plotted (a value that is no number, a time that is no date-time).
- */
-export function chartPoint(sample: HistoryRegModel, times = new LocalTimeReader()): Entry | null {
-  const y = plottedValue(sample.data);
-  if (Number.isNaN(y)) return null;
-  const x = times.read(sample.time);
-  return x === null ? null : { x, y };
 }
 
 /** The value text of a list row: "开启", "关闭", or the number with three decimals (a text that is none as it is). */

@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { TimeUtils } from '../../../utils/time_utils';
 import { LineChartTime } from './chart_formatters';
 import { FloatLineChartMarker } from './chart_markers';
-import { calendarDays, chartPoint, dayBounds, LocalTimeReader } from './history_rules';
+import { pointsOf } from './history_charts';
+import { calendarDays, dayBounds, LocalTimeReader } from './history_rules';
 
 interface ZoneCase {
   /** A chosen day (year, month, day) and the bounds the service receives. */
@@ -71,7 +72,7 @@ describe(`time rules in ${zone}`, () => {
     const instant = Date.parse(`${at.replace(' ', 'T')}Z`);
     expect(new LineChartTime('MM月dd日\nHH:mm:ss').format(instant)).toBe(axis);
     const shown = TimeUtils.utc2time(at);
-    expect(chartPoint({ time: shown, data: '1' })).toEqual({ x: instant, y: 1 });
+    expect(Array.from(pointsOf([{ time: shown, data: '1' }]))).toEqual([instant, 1]);
     const marker = new FloatLineChartMarker();
     marker.refreshContent({ x: instant + 0.9, y: 1 }, { dataSetIndex: 0, dataIndex: 0, xPx: 0, yPx: 0 });
     const [month, rest] = axis.split('月');

@@ -1,7 +1,7 @@
 // The line-chart controller: the settings of one chart, made once, and the data it shows now. The view
 // (line_chart_view.tsx) draws what the controller holds and redraws when its data are replaced.
 import type { ValueFormatter } from './chart_formatters';
-import type { ChartMarker, Entry } from './chart_markers';
+import type { ChartMarker } from './chart_markers';
 
 export interface AxisSettings {
   /** Label texts; absent: the chart's own number labels. */
@@ -24,10 +24,21 @@ export interface LineChartSettings {
   animateXMs: number;
 }
 
+/**
+ * The points of a line in the order they are joined, x and y of each in turn (x0, y0, x1, y1, …): the form the
+ * chart reads a day of samples in without an object per point.
+ */
+export type LinePoints = Float64Array;
+
+/** How many points there are. */
+export function pointCount(points: LinePoints): number {
+  return points.length >> 1;
+}
+
 /** One line: its points in the order they are joined, and how it is drawn (sizes in px). */
 export interface LineDataSet {
   label: string;
-  points: readonly Entry[];
+  points: LinePoints;
   color: string;
   lineWidth: number;
   /** Absent: the view's default radius. */
@@ -41,18 +52,19 @@ export interface LineDataSet {
 }
 
 /** How many of the ascending points lie from start to end (percent of their time span). */
-export function pointsInView(points: readonly Entry[], start: number, end: number): number {
-  if (points.length === 0) return 0;
-  const first = points[0].x;
-  const span = points[points.length - 1].x - first;
+export function pointsInView(points: LinePoints, start: number, end: number): number {
+  const count = pointCount(points);
+  if (count === 0) return 0;
+  const first = points[0];
+  const span = points[2 * (count - 1)] - first;
   const from = first + (span * start) / 100;
   const to = first + (span * end) / 100;
   const firstAtOrAfter = (x: number, strict: boolean) => {
     let lo = 0;
-    let hi = points.length;
+    let hi = count;
     while (lo < hi) {
       const mid = (lo + hi) >> 1;
-      if (strict ? points[mid].x <= x : points[mid].x < x) lo = mid + 1;
+      if (strict ? points[2 * mid] <= x : points[2 * mid] < x) lo = mid + 1;
       else hi = mid;
     }
     return lo;

@@ -20,7 +20,7 @@ import { LabelLayout } from 'echarts/features';
 import { CanvasRenderer } from 'echarts/renderers';
 import { Component, createRef, type ReactNode } from 'react';
 import type { Entry } from './chart_markers';
-import { type LineChartController, type LineDataSet, pointsInView } from './line_chart';
+import { type LineChartController, type LineDataSet, pointCount, pointsInView } from './line_chart';
 import { MarkerLayer } from './marker_layer';
 import './line_chart_view.css';
 
@@ -44,15 +44,6 @@ function pointLabel(value: number): string {
 /** An automatic maximum above a fixed minimum: a tenth of the range is left free above the highest value. */
 function headroomAbove(min: number) {
   return ({ max }: { max: number }) => (Number.isFinite(max) && max > min ? max + (max - min) / 10 : max);
-}
-
-function flatPoints({ points }: LineDataSet): Float64Array {
-  const flat = new Float64Array(points.length * 2);
-  for (let i = 0; i < points.length; i++) {
-    flat[2 * i] = points[i].x;
-    flat[2 * i + 1] = points[i].y;
-  }
-  return flat;
 }
 
 /** The vertical shift of a label as padding: a box grown below its text moves the text up, and so on. */
@@ -215,7 +206,7 @@ export class LineChartView extends Component<LineChartViewProps> {
       name: data.label,
       // x and y of each point in one typed array: what echarts reads fastest.
       dimensions: ['x', 'y'],
-      data: flatPoints(data) as unknown as LineSeriesOption['data'],
+      data: data.points as unknown as LineSeriesOption['data'],
       smooth: decorated && data.cubic,
       sampling: 'lttb',
       showSymbol: decorated,
@@ -241,7 +232,7 @@ export class LineChartView extends Component<LineChartViewProps> {
     if (!this.chart || !data || data === this.drawn) return;
     this.drawn = data;
     this.highlighted = null;
-    this.decorated = data.points.length < MAX_DECORATED_POINTS;
+    this.decorated = pointCount(data.points) < MAX_DECORATED_POINTS;
     this.layer.clear();
     this.chart.dispatchAction({ type: 'hideTip' });
     this.chart.setOption(
