@@ -5,7 +5,7 @@ import semverGt from 'semver/functions/gt';
 import semverValid from 'semver/functions/valid';
 import { Config } from '../config';
 import { AppPlatform } from './app';
-import { installPackage, type UpdateProgress } from './package_install';
+import type { UpdateProgress } from './package_install';
 
 export type { UpdateProgress };
 
@@ -40,6 +40,8 @@ export const Updater = {
     onProgress: (p: UpdateProgress) => void,
   ): Promise<void> {
     if (!isHttpsUrl(url)) throw new Error('the package address is not https');
+    // Loaded when an update starts: the first screen needs none of it.
+    const { installPackage } = await import('./package_install');
     await installPackage(url, fileName, onProgress);
   },
 
