@@ -24,6 +24,7 @@ describe('openExternal', () => {
     ['https://www.example.com/a?b=1', false, null, 'https://www.example.com/a?b=1'],
     ['mailto:service@telvio.com', true, null, 'mailto:service@telvio.com'],
     ['mailto:service@telvio.com', false, null, 'mailto:service@telvio.com'],
+    ['tel:+8610000000', true, null, 'tel:+8610000000'],
   ])('%s (phone: %s) opens through the plugin %s or a tab %s', (url, native, viaPlugin, viaTab) => {
     onPhone(native);
     expect(openExternal(url)).toBe(true);

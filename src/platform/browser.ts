@@ -1,13 +1,13 @@
 // Opening an address outside the app. In the phone shell a web address opens in the system browser
-// (@capacitor/browser); in a browser it opens in a new tab without a handle back to the app. An e-mail address
-// goes to the system's own handler. Any other kind of address (javascript:, data:, file: …) is refused: it would
+// (@capacitor/browser); in a browser it opens in a new tab without a handle back to the app. An e-mail address or
+// a phone number goes to the system's own handler. Any other kind of address (javascript:, data:, file: …) is refused: it would
 // run or read something in the app's own context instead of leaving it.
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { Log } from '../utils/log';
 
 const WEB = new Set(['http:', 'https:']);
-const SYSTEM = new Set(['mailto:']);
+const SYSTEM = new Set(['mailto:', 'tel:']);
 
 /** Opens the absolute address url outside the app; false when the address is refused. */
 export function openExternal(url: string): boolean {
