@@ -1,7 +1,7 @@
 // Opening an address outside the app. In the phone shell a web address opens in the system browser
 // (@capacitor/browser); in a browser it opens in a new tab without a handle back to the app. An e-mail address or
-// a phone number goes to the system's own handler. Any other kind of address (javascript:, data:, file: …) is refused: it would
-// run or read something in the app's own context instead of leaving it.
+// a phone number goes to the system's own handler. Any other kind of address (javascript:, data:, file: …) is
+// refused: it would run or read something in the app's own context instead of leaving it.
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { Log } from '../utils/log';
