@@ -27,9 +27,10 @@ const WRONG_CODE: Record<Locale, string> = { 'zh-CN': '验证码错误', 'en-US'
 const updateDialog = (page: Page) => page.locator('.tv-update-dialog');
 const confirmDialog = (page: Page) => page.locator('.tv-base-dialog');
 
-/** Waits until the page (a page class name) is in place and nothing moves. */
+/** Waits until the page (a page class name, or a selector inside the page) is in place and nothing moves. */
 async function settled(page: Page, name: string) {
-  await page.locator(`[data-page="${name}"][data-phase="shown"]`).waitFor();
+  const selector = /^[A-Z]\w+$/.test(name) ? `[data-page="${name}"]` : `.tv-route--page:has(${name})`;
+  await page.locator(`${selector}[data-phase="shown"]`).waitFor();
   await expect.poll(() => page.locator('[data-phase="entering"], [data-phase="leaving"]').count()).toBe(0);
 }
 
@@ -271,6 +272,41 @@ describe.each(LOCALES)('settings (%s)', (locale) => {
     await toast(page, t('修改成功')).waitFor();
     await settled(page, 'SettingPage');
     expect(await settingRow(page, 'email').textContent()).toContain(address);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the agreement page', () => {
+  it('shows the agreement from the settings without running scripts; its links open outside', async () => {
+    const { page, errors } = await openUserTab('zh-CN');
+    await openSettings(page);
+    await settingRow(page, 'agreement').click();
+    await settled(page, '.tv-user-agreement');
+    expect(await top(page).locator('.tv-app-bar__title').textContent()).toBe('用户协议');
+    const frame = top(page).locator('iframe.tv-webview');
+    expect(await frame.getAttribute('sandbox')).toBe('allow-same-origin');
+    const document = page.frameLocator('iframe.tv-webview');
+    await document.locator('h1', { hasText: '平台用户协议' }).waitFor();
+    await shoot(page, '.tv-user-agreement', 'user-agreement-zh-CN');
+
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      Object.assign(window, { opened });
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await document.locator('a[href^="mailto:"]').click();
+    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
+      'mailto:service@telvio.com',
+    ]);
+    expect(await frame.evaluate((f: HTMLIFrameElement) => f.contentDocument?.URL)).toMatch(
+      /assets\/files\/Privacypolicy\.html$/,
+    );
+    // Nothing was followed inside the view: back closes the page at once.
+    await back(page).click();
+    await settled(page, 'SettingPage');
     expect(errors).toEqual([]);
   });
 });

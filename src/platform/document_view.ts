@@ -9,12 +9,20 @@ import { isAllowedAddress, type WebViewController } from './webview';
 /** The kinds of link a document may open outside the app. */
 const OUTSIDE_PROTOCOLS = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
+function placeId(fragment: string): string {
+  try {
+    return decodeURIComponent(fragment);
+  } catch {
+    return fragment;
+  }
+}
+
 /** Where a tapped link of the document leads: a place in it, an address outside, or nowhere. */
 export function linkTarget(
   href: string,
   documentAddress: string,
 ): { kind: 'place'; id: string } | { kind: 'outside'; url: string } | { kind: 'none' } {
-  if (href.startsWith('#')) return { kind: 'place', id: decodeURIComponent(href.slice(1)) };
+  if (href.startsWith('#')) return { kind: 'place', id: placeId(href.slice(1)) };
   let url: URL;
   try {
     url = new URL(href, documentAddress);
