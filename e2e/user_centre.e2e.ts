@@ -56,8 +56,9 @@ const userRow = (page: Page, id: string) => page.locator(`[data-testid="user-row
 const back = (page: Page) => top(page).locator('.tv-app-bar__back, .tv-appbar-back').first();
 
 /** The demo user's phone on the user tab, its profile drawn. */
-async function openUserTab(locale: Locale, prefs: Record<string, string> = {}) {
-  const session = await tab.openTab(locale, prefs);
+async function openUserTab(locale: Locale) {
+  // The guide viewer's one-time gesture guide has been seen.
+  const session = await tab.openTab(locale, { isFirstHelp: 'true' });
   const t = (key: TextKey) => textIn(locale, key);
   await session.page.locator('.adm-tab-bar-item', { hasText: t('my') }).click();
   await expect.poll(() => session.page.getByTestId('user-nickname').textContent()).toBe(DEMO_USER.nickname);
@@ -93,6 +94,16 @@ describe.each(LOCALES)('the user tab and profile editing (%s)', (locale) => {
     ]);
     await expect.poll(() => userRow(page, 'version').locator('.us-row__value').textContent()).toBe('1.0.0');
     await screenshot(page, `user-tab-${locale}`);
+
+    // The guide and the help centre open over the tab.
+    await userRow(page, 'device-access').click();
+    await settled(page, 'PdfPage');
+    expect(await top(page).locator('.tv-app-bar__title').textContent()).toBe(t('Equipment access'));
+    await back(page).click();
+    await userRow(page, 'help').click();
+    await settled(page, 'HelpCenter');
+    await back(page).click();
+    await settled(page, 'IndexTabPage');
 
     await page.getByTestId('user-edit').click();
     await settled(page, 'EditPage');

@@ -16,10 +16,11 @@ import { Drawables } from '../../utils/value/drawables';
 import { getText } from '../../utils/value/strings';
 import { EditPage } from './edit_page';
 import { FeedBackPage } from './feedback_page';
+import { openDeviceAccessGuide } from './help/guides';
+import { HelpCenter } from './help/help_center';
 import { offersUpdate } from './profile_rules';
 import { SettingPage } from './setting_page';
 import { UserFooter, UserHeader, UserRow } from './user_parts';
-import { openDeviceAccessGuide, openHelpCenter } from './user_tab_links';
 import { CostCenterPage } from './wallet/cost_center_page';
 import './user.css';
 
@@ -164,7 +165,7 @@ export class _UserPageState extends BaseInnerWidgetState {
           id="help"
           icon={HELP_ICON}
           title={getText('帮助中心')}
-          onTap={() => openHelpCenter(navigator)}
+          onTap={() => void navigator.push(new HelpCenter())}
         />
         <UserRow
           id="version"
