@@ -396,6 +396,25 @@ describe('signing out', () => {
   });
 });
 
+describe('failed loads', () => {
+  it('a failed profile keeps the default avatar and an empty nickname; a failed version check says why', async () => {
+    const { page } = await tab.openTab('zh-CN');
+    await planAnswer('user', { code: 500, message: 'profile unavailable' });
+    await page.locator('.adm-tab-bar-item', { hasText: '用户' }).click();
+    await toast(page, 'profile unavailable').waitFor();
+    expect(await page.getByTestId('user-nickname').textContent()).toBe('');
+    expect(await page.getByTestId('user-avatar').getAttribute('src')).toContain('ic_user_head.png');
+
+    await planAnswer('version', { code: 500, message: 'version unavailable' });
+    await userRow(page, 'version').click();
+    await toast(page, 'version unavailable').waitFor();
+    await expect.poll(() => page.locator('.tv-loading-dialog').count()).toBe(0);
+    // The rows still lead on.
+    await userRow(page, 'setting').click();
+    await settled(page, 'SettingPage');
+  });
+});
+
 describe('the version check', () => {
   it.each<[string, string, boolean]>([
     ['a newer version', '1.0.1', true],
