@@ -1,8 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openExternal } from './browser';
-import { createWebView, isAllowedAddress, OPEN_OUTSIDE } from './webview';
-
-vi.mock('./browser', () => ({ openExternal: vi.fn(() => true) }));
+import { describe, expect, it } from 'vitest';
+import { isAllowedAddress } from './webview';
 
 const INFO = 'https://www.telvio.com/';
 
@@ -34,39 +31,5 @@ describe('isAllowedAddress', () => {
   it('an information page address that is no address allows no outside host', () => {
     expect(isAllowedAddress('https://www.telvio.com/', 'https://localhost/', 'not an address')).toBe(false);
     expect(isAllowedAddress('assets/files/a.html', 'https://localhost/', 'not an address')).toBe(true);
-  });
-});
-
-describe('links a document opens outside the app', () => {
-  afterEach(() => {
-    vi.mocked(openExternal).mockClear();
-    document.body.innerHTML = '';
-  });
-
-  function view() {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const controller = createWebView(host, 'assets/files/Privacypolicy.html');
-    const frame = host.querySelector('iframe')!.contentWindow!;
-    return { controller, frame };
-  }
-
-  const post = (source: Window | null, data: unknown) =>
-    window.dispatchEvent(new MessageEvent('message', { source, data }));
-
-  it('opens what the frame asks for, and only what the frame asks for', () => {
-    const { controller, frame } = view();
-    const other = document.body.appendChild(document.createElement('iframe')).contentWindow!;
-    post(frame, { type: OPEN_OUTSIDE, url: 'https://www.telvio.com/' });
-    post(other, { type: OPEN_OUTSIDE, url: 'https://other.example/' });
-    post(window, { type: OPEN_OUTSIDE, url: 'https://self.example/' });
-    post(null, { type: OPEN_OUTSIDE, url: 'https://none.example/' });
-    post(frame, { type: 'something else', url: 'https://x.example/' });
-    post(frame, { type: OPEN_OUTSIDE, url: 42 });
-    post(frame, 'https://x.example/');
-    expect(vi.mocked(openExternal).mock.calls).toEqual([['https://www.telvio.com/']]);
-    controller.dispose();
-    post(frame, { type: OPEN_OUTSIDE, url: 'https://www.telvio.com/' });
-    expect(openExternal).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,21 +2,13 @@
 // host (https only). Scripts run inside it, but it has an origin of its own: it reaches neither the app's
 // storage nor its code, and the app offers it no bridge. Media in it does not start without a user action.
 //
-// The app's own documents ask the web view to open the links that lead away from the app (a message of the
-// document's script, from the frame's own window); those open outside the app through openExternal, which
-// opens web and e-mail addresses only.
-//
 // A frame cannot be asked for its history, so the controller keeps count: every load of the frame after the
 // first is a step forward unless it answers a goBack of ours; the joint session history length tells a new
 // page from a step back taken by the browser itself.
 import { Config } from '../config';
 import { Log } from '../utils/log';
-import { openExternal } from './browser';
 
 const LOCAL_PROTOCOLS = new Set(['http:', 'https:', 'capacitor:']);
-
-/** The message in which a document of the web view asks for a link to be opened outside the app. */
-export const OPEN_OUTSIDE = 'telvio-open-outside';
 
 /**
  * Whether the web view may open url: a document of the app itself (same scheme and host as the app), or an
@@ -80,18 +72,9 @@ class FrameWebView implements WebViewController {
       Log.d('web view: address refused', url);
     }
     frame.addEventListener('load', this.onLoad);
-    window.addEventListener('message', this.onMessage);
     host.appendChild(frame);
     this.frame = frame;
   }
-
-  private readonly onMessage = (event: MessageEvent): void => {
-    if (event.source === null || event.source !== this.frame.contentWindow) return;
-    const data: unknown = event.data;
-    if (typeof data !== 'object' || data === null) return;
-    const { type, url } = data as { type?: unknown; url?: unknown };
-    if (type === OPEN_OUTSIDE && typeof url === 'string') openExternal(url);
-  };
 
   private readonly onLoad = (): void => {
     const length = window.history.length;
@@ -130,7 +113,6 @@ class FrameWebView implements WebViewController {
 
   dispose(): void {
     this.frame.removeEventListener('load', this.onLoad);
-    window.removeEventListener('message', this.onMessage);
     this.frame.remove();
   }
 }
