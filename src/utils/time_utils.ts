@@ -4,7 +4,7 @@
 //
 // A day of history holds tens of thousands of times, nearly all in the service's own form
 // "yyyy-MM-dd HH:mm:ss": that form is read field by field, with the offset asked of the engine for that very
-// instant and the date part of the local day kept from the last call. Every other form takes the general way.
+// instant and the text of the local minute kept from the last call. Every other form takes the general way.
 
 // yyyy-MM-dd, then optionally a blank or "T" and HH:mm[:ss[.fraction]], then optionally Z or ±HH[[:]mm].
 const ISO_DATE_TIME =
@@ -60,14 +60,12 @@ function formatLocal(date: Date): string {
 
 const DIGIT_0 = 48;
 const DAY_MS = 86_400_000;
-/** "00" to "59". */
-const TWO_DIGITS = Array.from({ length: 60 }, (_, i) => two(i));
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 /** Asked for the offset of each instant; the engine keeps the zone's rules at hand. */
 const probe = new Date(0);
-/** The local day of the last call (days since the epoch) and its "yyyy-MM-dd ". */
-let lastDay = Number.NaN;
-let lastDayText = '';
+/** The local minute of the last call (minutes since the epoch); the character codes of its "yyyy-MM-dd HH:mm:". */
+let lastMinute = Number.NaN;
+const shownCodes = new Array<number>(19).fill(DIGIT_0);
 
 /** The two digits at i as a number; NaN where either is no digit. */
 function twoAt(text: string, i: number): number {
@@ -112,17 +110,21 @@ function serviceFormToLocal(text: string): string | null {
   // The engine's offset of this instant, in whole minutes: an offset with seconds (local mean time before
   // the zones had standard time) shows in the local seconds, and takes the general way.
   if (probe.getSeconds() !== second) return null;
-  const local = utc - probe.getTimezoneOffset() * 60_000;
-  const localDay = Math.floor(local / DAY_MS);
-  if (localDay !== lastDay) {
-    probe.setTime(localDay * DAY_MS);
-    lastDayText =
+  const localMinute = Math.floor((utc - probe.getTimezoneOffset() * 60_000) / 60_000);
+  if (localMinute !== lastMinute) {
+    probe.setTime(localMinute * 60_000);
+    const minuteText =
       `${String(probe.getUTCFullYear()).padStart(4, '0')}-${two(probe.getUTCMonth() + 1)}-` +
-      `${two(probe.getUTCDate())} `;
-    lastDay = localDay;
+      `${two(probe.getUTCDate())} ${two(probe.getUTCHours())}:${two(probe.getUTCMinutes())}:`;
+    // A local year beyond four digits: the general way.
+    if (minuteText.length !== 17) return null;
+    for (let i = 0; i < 17; i++) shownCodes[i] = minuteText.charCodeAt(i);
+    lastMinute = localMinute;
   }
-  const minutes = Math.floor((local - localDay * DAY_MS) / 60_000);
-  return `${lastDayText}${TWO_DIGITS[Math.floor(minutes / 60)]}:${TWO_DIGITS[minutes % 60]}:${TWO_DIGITS[second]}`;
+  shownCodes[17] = DIGIT_0 + Math.floor(second / 10);
+  shownCodes[18] = DIGIT_0 + (second % 10);
+  // Made in one piece: a joined text would be copied again by whoever reads it (the chart reads them all).
+  return String.fromCharCode.apply(null, shownCodes);
 }
 
 export class TimeUtils {

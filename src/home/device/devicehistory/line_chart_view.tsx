@@ -131,6 +131,9 @@ export class LineChartView extends Component<LineChartViewProps> {
         alignMinLabel: 'left',
         alignMaxLabel: 'right',
         formatter: xAxis.labels ? (v: number) => xAxis.labels?.format(v) ?? '' : undefined,
+        // The time axis' own rich style (bold day labels) is never named by these labels: without it each
+        // label is measured as plain text, which the axis does again at every step of a drag.
+        rich: null as never,
       },
       splitLine: { show: xAxis.gridLines, lineStyle: { color: GRID_LINE } },
     };
