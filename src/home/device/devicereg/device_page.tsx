@@ -36,23 +36,17 @@ import type { ActivateBody } from '../../../network/operations/devices';
 import { TokenStore } from '../../../network/token_store';
 import { SharedPreferences } from '../../../platform/preferences';
 import { Push } from '../../../platform/push';
+import { openPage } from '../../../route/lazy_page';
 import { NavigatorUtils } from '../../../route/navigator_utils';
 import { Log } from '../../../utils/log';
 import { PublicResources } from '../../../utils/PublicResources';
 import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
-import { HistoryPage2 } from '../devicehistory/history_page2';
-import { DeviceGrop } from '../deviceset/device_grop';
-import { RegisterSetting } from '../registerset/register_setting';
 import { AddButton } from './add_button_view';
 import { asksFirst, barRefusal, boolWrite, promptKey } from './control_rules';
 import { activate, bindShared, saveOffsets, scanText, showAddMenu, showManualDialog } from './device_add';
-import { DeviceResourceView } from './device_resource_view';
-import { DeviceSearchView } from './device_search_view';
-import { DeviceSortPage } from './device_sort_page';
 import { EnumSheet } from './enum_sheet';
 import { DeviceRow, type DeviceRowActions, GroupRow, type GroupRowActions } from './group_rows';
-import { GroupSetup } from './group_setup';
 import { applyDeviceInfo, applyDevState, applyPermission, applyWarn } from './live_updates';
 import { numberWriteValue } from './number_write';
 import { applyPushedValues, applyRegInfo, applyWriteAnswer, RegIndex, RegWatchers } from './reg_index';
@@ -318,12 +312,16 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
 
   /** "分组管理": group management; the groups load again when it closes. */
   override onRightClick(): void {
-    void this.navigator.push(<DeviceGrop />).then(() => this.getGroupList());
+    void openPage(this.navigator, () =>
+      import('../deviceset/device_grop').then((m) => <m.DeviceGrop />),
+    ).then(() => this.getGroupList());
   }
 
   /** "搜索": the device search; a chosen device is found in its group. */
   override onLeftClick(): void {
-    void this.navigator.push<SerachDeviceData>(new DeviceSearchView()).then((result) => {
+    void openPage<SerachDeviceData>(this.navigator, () =>
+      import('./device_search_view').then((m) => new m.DeviceSearchView()),
+    ).then((result) => {
       if (!result) return;
       const ask = this.update(() => startSearch(this, result));
       if (ask) this.getDeviceList(ask.index, ask.groupId, result);
@@ -344,11 +342,17 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
     },
     sortDevices: (index) => {
       const group = this.groupList[index];
-      if (group) void this.navigator.push(new DeviceSortPage(String(group.id)));
+      if (group)
+        void openPage(this.navigator, () =>
+          import('./device_sort_page').then((m) => new m.DeviceSortPage(String(group.id))),
+        );
     },
     batch: (index) => {
       const group = this.groupList[index];
-      if (group) void this.navigator.push(<GroupSetup name={group.name ?? ''} id={group.id} />);
+      if (group)
+        void openPage(this.navigator, () =>
+          import('./group_setup').then((m) => <m.GroupSetup name={group.name ?? ''} id={group.id} />),
+        );
     },
   };
 
@@ -359,7 +363,10 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
     // Both open their page for the row's own device; the current device stays as it is.
     history: (index, i) => {
       const device = this.groupList[index]?.devices[i];
-      if (device) void this.navigator.push(<HistoryPage2 deviceId={device.id} />);
+      if (device)
+        void openPage(this.navigator, () =>
+          import('../devicehistory/history_page2').then((m) => <m.HistoryPage2 deviceId={device.id} />),
+        );
     },
     settings: (index, i) => {
       const group = this.groupList[index];
@@ -416,8 +423,10 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
   private readonly paneActions: PaneActions = {
     close: () => this.update(() => closePane(this)),
     sortRegisters: () => {
-      const page = new DeviceResourceView(this.currentDeviceName ?? '', this.currentDeviceId);
-      void this.navigator.push(page).then(() => this.update(() => this.getRegs()));
+      const [name, id] = [this.currentDeviceName ?? '', this.currentDeviceId];
+      void openPage(this.navigator, () =>
+        import('./device_resource_view').then((m) => new m.DeviceResourceView(name, id)),
+      ).then(() => this.update(() => this.getRegs()));
     },
     refresh: () =>
       this.barCommand(() => this.refreshDeviceDialog(getText('刷新'), getText('是否刷新此设备数据'))),
@@ -431,12 +440,11 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
         this.toast(getText('当前设备不在线'));
         return;
       }
-      void this.navigator.push(
-        <RegisterSetting
-          reg={reg}
-          deviceId={String(this.currentDeviceId)}
-          permissions={this.currentPermissions}
-        />,
+      const [deviceId, permissions] = [String(this.currentDeviceId), this.currentPermissions];
+      void openPage(this.navigator, () =>
+        import('../registerset/register_setting').then((m) => (
+          <m.RegisterSetting reg={reg} deviceId={deviceId} permissions={permissions} />
+        )),
       );
     },
   };
