@@ -277,8 +277,10 @@ describe('device rows', () => {
     });
     const row12 = document.querySelector('[data-testid="device-row"][data-device-id="12"]') as HTMLElement;
     act(() => fireEvent.click(within(row12).getByText('历史')));
-    await settle();
-    expect(navigator.pages.map((r) => r.name)).toEqual(['DevicePage', 'HistoryPage2']);
+    // The history page's module is fetched first.
+    await vi.waitFor(() =>
+      expect(navigator.pages.map((r) => r.name)).toEqual(['DevicePage', 'HistoryPage2']),
+    );
     expect(document.querySelector('[data-argument="deviceId"]')?.textContent).toBe('12');
     expect([state.currentDeviceId, state.currentDeviceName]).toEqual([11, 'd11']);
   });

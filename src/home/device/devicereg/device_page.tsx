@@ -46,6 +46,7 @@ import { AddButton } from './add_button_view';
 import { asksFirst, barRefusal, boolWrite, promptKey } from './control_rules';
 import { activate, bindShared, saveOffsets, scanText, showAddMenu, showManualDialog } from './device_add';
 import { EnumSheet } from './enum_sheet';
+import { afterPaint, GroupHold } from './group_hold';
 import { DeviceRow, type DeviceRowActions, GroupRow, type GroupRowActions } from './group_rows';
 import { applyDeviceInfo, applyDevState, applyPermission, applyWarn } from './live_updates';
 import { numberWriteValue } from './number_write';
@@ -58,6 +59,7 @@ import {
   applySearchDevices,
   closePane,
   DEVICE_ROW_HEIGHT,
+  type DeviceListAsk,
   type DeviceTabFields,
   GROUP_ROW_HEIGHT,
   replaceGroups,
@@ -108,6 +110,9 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
   /** Group reloads and the alarm reloads of the registers: one in flight and one waiting, however many asks. */
   private readonly groupReload = new ReloadGate(() => this.loadGroups());
   private readonly regsReload = new ReloadGate(() => this.getRegs());
+  /** The rows drawn before a group answer, kept until its first group's devices are known. */
+  private readonly groupHold = new GroupHold();
+  private pushChannelStarted = false;
 
   /** The current device's registers as of the last register answer; the address index follows the list. */
   get regsList(): RegsModel[] {
@@ -128,7 +133,8 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
       void this.firstGroupLoad();
     }, 0);
     this._initListener();
-    void this.Mqtt();
+    // The push channel starts once the first list is painted (listShown), so that neither its code nor its
+    // connection holds that paint up.
     void this.addEventHandler();
   }
 
@@ -142,6 +148,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
     this.subscriptions = [];
     if (this.groupTimer !== null) clearTimeout(this.groupTimer);
     this.groupTimer = null;
+    this.groupHold.release();
     super.onDestory();
   }
 
@@ -218,6 +225,14 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
   private async firstGroupLoad(): Promise<void> {
     const token = await TokenStore.getToken().catch(() => '');
     if (token) this.getGroupList();
+    else this.listShown();
+  }
+
+  /** The first group list (or its failure) is on the screen: the push channel starts after that frame. */
+  private listShown(): void {
+    if (this.pushChannelStarted) return;
+    this.pushChannelStarted = true;
+    afterPaint(() => void this.Mqtt());
   }
 
   /** Loads the groups, folded with the loads already asked for; the first group then loads its devices. */
@@ -225,21 +240,29 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
     this.groupReload.ask();
   }
 
-  /** One group load. A 403 answer calls neither callback. */
-  private loadGroups(): Promise<void> {
-    return new HttpParmes().getGroupList({
+  /**
+   * One group load, and the first group's devices. The rows drawn before stay until those devices are known,
+   * so that the list changes once and does not jump when the first group opens. A 403 answer calls neither
+   * callback.
+   */
+  private async loadGroups(): Promise<void> {
+    let first = null as DeviceListAsk | null | undefined;
+    await new HttpParmes().getGroupList({
       onSuccess: (groups) => {
-        const first = this.update(() => replaceGroups(this, groups));
-        if (first) this.getDeviceList(first.index, first.groupId);
+        if (groups.length > 0) this.groupHold.hold(() => this.update(() => {}));
+        first = this.update(() => replaceGroups(this, groups));
       },
       onError: (_code, message) => this.toast(message),
     });
+    if (first) await this.getDeviceList(first.index, first.groupId);
+    if (this.groupHold.release()) this.update(() => {});
+    this.listShown();
   }
 
   /** Loads the devices of the group at index; with search, the answer is the search result's. */
-  getDeviceList(index: number, groupId: number | undefined, search?: SerachDeviceData): void {
+  getDeviceList(index: number, groupId: number | undefined, search?: SerachDeviceData): Promise<void> {
     const forSearch = () => search !== undefined && search === this.searchData;
-    void new HttpParmes().getDeviceList(
+    return new HttpParmes().getDeviceList(
       { groupId: groupId === undefined ? undefined : String(groupId) },
       {
         onSuccess: (devices) => {
@@ -324,7 +347,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
     ).then((result) => {
       if (!result) return;
       const ask = this.update(() => startSearch(this, result));
-      if (ask) this.getDeviceList(ask.index, ask.groupId, result);
+      if (ask) void this.getDeviceList(ask.index, ask.groupId, result);
     });
   }
 
@@ -338,7 +361,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
   private readonly groupActions: GroupRowActions = {
     tapGroup: (index) => {
       const ask = this.update(() => tapGroup(this, index));
-      if (ask) this.getDeviceList(ask.index, ask.groupId);
+      if (ask) void this.getDeviceList(ask.index, ask.groupId);
     },
     sortDevices: (index) => {
       const group = this.groupList[index];
@@ -728,7 +751,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
     this.setAppBarTitleRight(getText('分组管理'));
     this.setAppBarLeftVisible(false);
     this.setAppBarLeftTitle(getText('搜索'));
-    const rows = this.groupList.flatMap((_, index) => this._buildItem(index));
+    const rows = this.groupHold.rows(() => this.groupList.flatMap((_, index) => this._buildItem(index)));
     return (
       <div className="device-page">
         <VirtualList
