@@ -40,7 +40,10 @@ export class GroupHold {
   }
 }
 
-/** Runs fn once the frame being prepared has been painted (or a short while later where no frame comes). */
+/**
+ * Runs fn once the frame being prepared is on the screen: after the frame that follows it has begun (or a
+ * while later where no frames come, as in a page out of sight).
+ */
 export function afterPaint(fn: () => void): void {
   let done = false;
   const once = () => {
@@ -48,6 +51,7 @@ export function afterPaint(fn: () => void): void {
     done = true;
     fn();
   };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
-  setTimeout(once, 250);
+  if (typeof requestAnimationFrame === 'function')
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(once, 0)));
+  setTimeout(once, 500);
 }
