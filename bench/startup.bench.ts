@@ -13,7 +13,7 @@ import { startServer } from '../devserver/server';
 import { signInAt } from '../devserver/testing';
 import { launchBrowser } from '../e2e/browser';
 import { median, report } from './support/budget';
-import { builtApp, builtFloor } from './support/build';
+import { builtApp, builtPage } from './support/build';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
@@ -95,7 +95,7 @@ function gzippedKb(dir: string, scripts: readonly string[]): number {
 }
 
 const appDir = builtApp();
-const floorDir = await builtFloor();
+const floorDir = await builtPage('floor');
 const app = await startServer({ port: 0, mqttPort: -1, control: false, simulator: false, distDir: appDir });
 const floor = await startServer({
   port: 0,

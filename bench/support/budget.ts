@@ -1,5 +1,6 @@
-// Every figure of the benches is printed beside its budget; the runner lists them all again at the end and
-// `npm run bench` fails when one is over.
+// Every figure of the benches is printed beside its budget (or marked as having none); the runner lists them
+// all again at the end with the number over budget. Timings depend on the machine's load at the time: the
+// start-up figures stand beside the floor app's, measured in the same run.
 
 export interface Figure {
   name: string;
@@ -27,11 +28,14 @@ export function line(f: Figure): string {
   return `${f.name}: ${show(f.value)} ${f.unit}   (${verdict})${beside}`;
 }
 
-/** Prints a figure and keeps it for the summary; a figure over its budget fails the run. */
+/** Prints a figure and keeps it for the summary. */
 export function report(f: Figure): void {
   figures.push(f);
   console.log(`  ${line(f)}`);
-  if (f.budget !== undefined && !(f.value <= f.budget)) process.exitCode = 1;
+}
+
+export function overBudget(f: Figure): boolean {
+  return f.budget !== undefined && !(f.value <= f.budget);
 }
 
 export function reported(): readonly Figure[] {

@@ -1,5 +1,6 @@
 // What the benches run: the app built as it ships (a production build, debug lines off) in dist/, made once
-// per run of `npm run bench` (and by a bench run on its own), and the floor app of the start-up bench.
+// per run of `npm run bench` (and by a bench run on its own), and the benches' own pages: the start-up
+// bench's floor app and the push bench's page.
 import { execFileSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
@@ -17,13 +18,13 @@ export function builtApp(): string {
   return join(root, 'dist');
 }
 
-/** Builds the floor app (bench/floor) into node_modules/.cache; the path of its build. */
-export async function builtFloor(): Promise<string> {
+/** Builds a page of bench/ (floor, push) into node_modules/.cache; the path of its build. */
+export async function builtPage(name: 'floor' | 'push'): Promise<string> {
   const { build } = await import('vite');
   const react = (await import('@vitejs/plugin-react')).default;
-  const outDir = join(root, 'node_modules', '.cache', 'telvio-bench', 'floor');
+  const outDir = join(root, 'node_modules', '.cache', 'telvio-bench', name);
   await build({
-    root: join(root, 'bench', 'floor'),
+    root: join(root, 'bench', name),
     configFile: false,
     base: './',
     logLevel: 'error',
