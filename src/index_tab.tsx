@@ -189,7 +189,8 @@ export class _IndexTabPageState extends BaseWidgetState<object, ShellState> {
                 flex: 'none',
                 borderTop: '1px solid #eee',
                 background: '#fff',
-                '--adm-color-primary': '#378EEF',
+                // The selected label: the theme's blue a shade darker, readable at 10 px (4.6:1 on white).
+                '--adm-color-primary': '#2B73D6',
               } as CSSProperties
             }
           >

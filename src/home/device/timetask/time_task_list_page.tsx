@@ -45,7 +45,7 @@ export class TimeTaskListPage extends BaseWidgetState<TimeTaskListPageProps> {
 
   override onCreate(): void {
     this.setAppBarTitle(getText('定时任务'));
-    this.setAppBarImageRight(ADD_PICTURE);
+    this.setAppBarImageRight(ADD_PICTURE, getText('添加定时任务'));
     this.firstLoad = setTimeout(() => {
       this.firstLoad = null;
       this.load();
