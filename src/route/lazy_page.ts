@@ -5,12 +5,13 @@
 //   void openPage(this.navigator, () => import('./device_sort_page').then((m) => new m.DeviceSortPage(id)));
 //   const text = await openPage<string>(nav, () => import('./scan_view_demo').then((m) => <m.ScanViewDemo />));
 //   void openPage(nav, () => import('./x').then((m) => <m.X />), { replace: true });   // in place of the top page
+//   void openPage(nav, () => import('./x').then((m) => <m.X />), { isShown: () => this.mounted });
 //
 // (import() with a literal path is what tells the build to put the page in a chunk of its own; read what the
 // page needs from the opener before the import, as the opener's fields may change while the module comes.)
 //
 // The promise settles with what the page is closed with, as Navigator.push does. Until the module is there the
-// screen stays as it is; a module that cannot be fetched shows the network failure as a toast and settles the
+// screen stays as it is (and with isShown, nothing opens when the opener is gone by then); a module that cannot be fetched shows the network failure as a toast and settles the
 // promise with undefined. While one opening waits for its module, other openings on the same navigator are
 // dropped (settled with undefined), as a tap on a covered screen would be: two quick taps open one page, and
 // pages never open in an order other than the taps'.
@@ -24,6 +25,8 @@ export interface OpenOptions {
   replace?: boolean;
   /** In place of every page. */
   clearStack?: boolean;
+  /** Asked once the module is there: false opens nothing (the opening screen is gone). */
+  isShown?: () => boolean;
 }
 
 const waiting = new WeakSet<CustomNavigator>();
@@ -32,7 +35,7 @@ const waiting = new WeakSet<CustomNavigator>();
 export async function openPage<T = unknown>(
   navigator: CustomNavigator,
   load: () => Promise<PageLike>,
-  { replace = false, clearStack = false }: OpenOptions = {},
+  { replace = false, clearStack = false, isShown }: OpenOptions = {},
 ): Promise<T | undefined> {
   if (waiting.has(navigator)) return undefined;
   waiting.add(navigator);
@@ -46,6 +49,7 @@ export async function openPage<T = unknown>(
   } finally {
     waiting.delete(navigator);
   }
+  if (isShown && !isShown()) return undefined;
   if (clearStack) return navigator.pushAndRemoveUntil<T>(page, () => false);
   if (replace) return navigator.pushReplacement<T>(page);
   return navigator.push<T>(page);
