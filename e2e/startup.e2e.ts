@@ -152,6 +152,7 @@ describe('accessible names', () => {
         )
           unnamed.push(`tab ${tab}: ${line.trim()}`);
     }
+    await screenshot(page, `startup-user-tab-${locale}`);
     expect(unnamed).toEqual([]);
     expect(
       await page.getByRole('button', { name: locale === 'zh-CN' ? '添加设备' : 'Add device' }).count(),
