@@ -141,7 +141,14 @@ describe('accessible names', () => {
     const labels = await page.locator('.adm-tab-bar-item').count();
     for (let tab = 0; tab < labels; tab++) {
       if (tab > 0) await page.locator('.adm-tab-bar-item').nth(tab).click();
-      await page.locator(`.tv-pageview-page[data-index="${tab}"] .tv-page`).first().waitFor();
+      // The tab's code has arrived and the tab is built.
+      await expect
+        .poll(() =>
+          page
+            .locator(`.tv-pageview-page[data-index="${tab}"]`)
+            .evaluate((e) => e.childElementCount > 0 && !e.querySelector('.tv-lazy-tab')),
+        )
+        .toBe(true);
       // The accessibility tree as a screen reader reads it: a control without a name stands there bare.
       const tree = await page.locator('body').ariaSnapshot();
       for (const line of tree.split('\n'))
