@@ -12,6 +12,7 @@ import { ChangeNickName } from '../home/user/change_nick_name';
 import { ChangePhonePage } from '../home/user/change_phone_page';
 import { Log } from '../utils/log';
 import { WidgetNotFound } from './404';
+import { isDecimalId } from './route_ids';
 import { firstValue, type Router } from './router_init';
 
 export class Routes {
@@ -26,10 +27,11 @@ export class Routes {
   static readonly userrights = '/userrights';
 
   static configureRoutes(router: Router): void {
-    router.notFoundHandler = () => {
+    const notFound = () => {
       Log.d('未找到目标页');
       return createElement(WidgetNotFound);
     };
+    router.notFoundHandler = notFound;
     router.define(Routes.webViewPage, (p) =>
       createElement(WebViewPage, { title: firstValue(p, 'title'), url: firstValue(p, 'url') }),
     );
@@ -39,16 +41,20 @@ export class Routes {
     router.define(Routes.changenickname, (p) =>
       createElement(ChangeNickName, { nickname: firstValue(p, 'nickname') }),
     );
-    router.define(Routes.deviceid, (p) =>
-      createElement(DeviceSetting, {
-        deviceid: firstValue(p, 'deviceid'),
+    // A device id that is no decimal integer names no device: the not-found page.
+    router.define(Routes.deviceid, (p) => {
+      const deviceid = firstValue(p, 'deviceid');
+      if (!isDecimalId(deviceid)) return notFound();
+      return createElement(DeviceSetting, {
+        deviceid,
         deviceName: firstValue(p, 'deviceName'),
         groupname: firstValue(p, 'groupname'),
-      }),
-    );
-    router.define(Routes.devicenews_deviceid, (p) =>
-      createElement(DeviceInfoPage, { deviceid: firstValue(p, 'devicenews_deviceid') }),
-    );
+      });
+    });
+    router.define(Routes.devicenews_deviceid, (p) => {
+      const deviceid = firstValue(p, 'devicenews_deviceid');
+      return isDecimalId(deviceid) ? createElement(DeviceInfoPage, { deviceid }) : notFound();
+    });
     router.define(Routes.sharedevice_deviceid, (p) =>
       createElement(ShareDevicePage, { deviceid: firstValue(p, 'sharedevice_deviceid') }),
     );
