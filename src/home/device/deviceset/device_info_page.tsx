@@ -159,19 +159,21 @@ export class DeviceInfoPage extends BaseWidgetState<DeviceInfoPageProps> {
     const { ico, name, id } = this.detail;
     return (
       <MyScrollView>
-        <button
-          type="button"
-          className="ds-picture-row"
-          data-testid="picture-row"
-          onClick={() => this.changePicture()}
-        >
-          <span>{getText('设备图像')}</span>
-          {/* A new element on every redraw, so a changed picture is fetched again. */}
-          <img key={Date.now()} src={ico ? ico : PLACE_PICTURE} alt="" data-testid="device-picture" />
-        </button>
-        <ClickItem title={getText('设备名称')} content={name ?? ''} onTap={() => void this.rename()} />
-        <ClickItem title={getText('设备ID')} content={id === undefined ? '' : String(id)} />
-        <div style={{ height: 50 }} />
+        <div className="ds-block">
+          <button
+            type="button"
+            className="ds-picture-row"
+            data-testid="picture-row"
+            onClick={() => this.changePicture()}
+          >
+            <span>{getText('设备图像')}</span>
+            {/* A new element on every redraw, so a changed picture is fetched again. */}
+            <img key={Date.now()} src={ico ? ico : PLACE_PICTURE} alt="" data-testid="device-picture" />
+          </button>
+          <ClickItem title={getText('设备名称')} content={name ?? ''} onTap={() => void this.rename()} />
+          <ClickItem title={getText('设备ID')} content={id === undefined ? '' : String(id)} />
+          <div style={{ height: 50 }} />
+        </div>
       </MyScrollView>
     );
   }

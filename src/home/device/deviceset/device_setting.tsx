@@ -16,6 +16,7 @@ import { PlaceView } from '../../../widgets/placeview';
 import { GroupSetting } from './group_setting';
 import { LogicList } from './logic/logic_list';
 import { gateRefusal, type SettingRow } from './setting_gates';
+import './deviceset.css';
 
 export interface DeviceSettingProps {
   /** The device's "id" as decimal text (the route admits nothing else). */
