@@ -8,10 +8,10 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { attachBroker, type Broker } from './broker';
 import { fail, ServiceError } from './envelope';
 import { restAreas } from './rest';
+import { attachInputLimits, bodyTooLarge, MAX_BODY_BYTES } from './rest/limits';
 import { defaultSettings, type Settings } from './settings';
-import { createStandIn, type StandIn } from './standin';
-
-export const SERVICE_PREFIX = '/portal/rest/1.0/';
+import { createStandIn, SERVICE_PREFIX, type StandIn } from './standin';
+import { exposureRefusal, listenFailure, StartupError } from './startup';
 
 export interface RunningServer {
   app: FastifyInstance;
@@ -26,12 +26,15 @@ export interface RunningServer {
 
 export async function startServer(overrides: Partial<Settings> = {}): Promise<RunningServer> {
   const settings = defaultSettings(overrides);
-  const app = Fastify({ logger: settings.verbose, bodyLimit: 10 * 1024 * 1024 });
+  const refusal = await exposureRefusal(settings);
+  if (refusal) throw new StartupError(refusal);
+  const app = Fastify({ logger: settings.verbose, bodyLimit: MAX_BODY_BYTES });
   const standIn: StandIn = createStandIn(settings);
 
   await app.register(compress, { global: true, threshold: 512 });
 
-  app.setErrorHandler((err: Error, _req, reply) => {
+  app.setErrorHandler((thrown: Error, _req, reply) => {
+    const err = (thrown as { code?: string }).code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? bodyTooLarge() : thrown;
     if (err instanceof ServiceError) {
       reply.status(200).send(fail(err.code, err.message));
       return;
@@ -46,8 +49,12 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
     reply.status(500).send(fail(500, 'internal error'));
   });
 
+  attachInputLimits(app);
   for (const area of restAreas) await area(app, standIn);
-  const broker = await attachBroker(app, standIn);
+  const broker = await attachBroker(app, standIn).catch(async (err) => {
+    await app.close();
+    throw listenFailure(err, settings.host, settings.mqttPort, 'mqtt');
+  });
 
   if (settings.fixturesDir && existsSync(resolve(settings.fixturesDir))) {
     await app.register(fastifyStatic, {
@@ -76,7 +83,11 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
     reply.status(404).send({ code: 404, message: 'not found' });
   });
 
-  await app.listen({ host: settings.host, port: settings.port });
+  await app.listen({ host: settings.host, port: settings.port }).catch(async (err) => {
+    await broker.close();
+    await app.close();
+    throw listenFailure(err, settings.host, settings.port, 'http');
+  });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const url = `http://${settings.host}:${port}`;

@@ -21,6 +21,8 @@ export interface Settings {
   /** Moves live values every simulatorPeriodMs while on. */
   simulator: boolean;
   simulatorPeriodMs: number;
+  /** The time zone whose wall clock the time tasks run by (an IANA name; '' for the process's own). */
+  taskTimeZone: string;
   /** Debug lines of the stand-in itself. */
   verbose: boolean;
   /** Folder of built browser-test fixture pages served below /__e2e__/; '' serves none. */
@@ -40,6 +42,13 @@ export interface Settings {
   wechatApiKey: string;
 }
 
+/** The built-in values of the secrets: good on loopback only (the server refuses other hosts with them). */
+export const BUILT_IN_SECRETS = {
+  jwtSecret: 'telvio-standin-secret',
+  ossAccessKeySecret: 'telvio-standin-oss-secret',
+  demoSmsCode: '123456',
+} as const;
+
 function num(v: string | undefined, d: number): number {
   if (v === undefined || v === '') return d;
   const n = Number(v);
@@ -58,18 +67,19 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     port: num(e.TELVIO_PORT, 8080),
     mqttPort: num(e.TELVIO_MQTT_PORT, 1883),
     distDir: e.TELVIO_DIST ?? 'dist',
-    jwtSecret: e.TELVIO_JWT_SECRET ?? 'telvio-standin-secret',
+    jwtSecret: e.TELVIO_JWT_SECRET ?? BUILT_IN_SECRETS.jwtSecret,
     accessTokenTtl: num(e.TELVIO_ACCESS_TTL, 2 * 3600),
     refreshTokenTtl: num(e.TELVIO_REFRESH_TTL, 30 * 24 * 3600),
     demoPassword: e.TELVIO_DEMO_PASSWORD ?? 'telvio123',
-    demoSmsCode: e.TELVIO_DEMO_SMS_CODE ?? '123456',
+    demoSmsCode: e.TELVIO_DEMO_SMS_CODE ?? BUILT_IN_SECRETS.demoSmsCode,
     control: flag(e.TELVIO_CONTROL, false),
     simulator: flag(e.TELVIO_SIMULATOR, true),
     simulatorPeriodMs: num(e.TELVIO_SIMULATOR_MS, 3000),
+    taskTimeZone: e.TELVIO_TASK_TZ ?? '',
     verbose: flag(e.TELVIO_VERBOSE, false),
     fixturesDir: e.TELVIO_FIXTURES_DIR ?? '',
     ossAccessKeyId: e.TELVIO_OSS_ACCESS_KEY_ID ?? 'TELVIOSTANDINKEY',
-    ossAccessKeySecret: e.TELVIO_OSS_ACCESS_KEY_SECRET ?? 'telvio-standin-oss-secret',
+    ossAccessKeySecret: e.TELVIO_OSS_ACCESS_KEY_SECRET ?? BUILT_IN_SECRETS.ossAccessKeySecret,
     ossPolicyTtl: num(e.TELVIO_OSS_POLICY_TTL, 300),
     shareCodeTtl: num(e.TELVIO_SHARE_CODE_TTL, 600),
     alipayAppId: e.TELVIO_ALIPAY_APP_ID ?? '2021000000000000',

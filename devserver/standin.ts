@@ -1,6 +1,10 @@
-// What every part of the stand-in shares: the settings, the reset hooks of the in-memory state, and the
-// broker's publish (a no-op until the broker runs).
+// What every part of the stand-in shares: the service prefix, the settings, the reset hooks of the in-memory
+// state, and the broker's publish (a no-op until the broker runs). It imports no area: the areas import it,
+// and only the server imports the areas.
 import type { Settings } from './settings';
+
+/** Every REST path of the service starts with it. */
+export const SERVICE_PREFIX = '/portal/rest/1.0/';
 
 export interface StandIn {
   settings: Settings;

@@ -4,7 +4,8 @@
 // choosing register values, all on/off and refresh.
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningServer, SERVICE_PREFIX, startServer } from '../devserver/server';
+import { type RunningServer, startServer } from '../devserver/server';
+import { SERVICE_PREFIX } from '../devserver/standin';
 import { DEMO, fileBrowser, type Locale, screenshot, seedLocalStorage, watchErrors } from './harness';
 
 const DEMO_USER_ID = DEMO.userId;

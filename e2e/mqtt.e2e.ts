@@ -1,13 +1,18 @@
 // The push channel in a real browser: it reaches the stand-in's broker over WebSocket at /mqtt (the browser
 // build of the MQTT client has no TCP), subscribes, turns pushed messages into events, and sign-out closes it.
+
+import { randomUUID } from 'node:crypto';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { defaultSettings } from '../devserver/settings';
+import { signUpAt } from '../devserver/testing';
 import { tokenFor } from '../src/mqtt/testing';
 import { baseUrl, launchBrowser, phoneContext, screenshot, watchErrors } from './harness';
 
 const FIXTURE = '/__e2e__/mqtt.html';
-// A user of its own, so connections of other browser tests running beside this one do not count.
-const USER = 4242;
+// An account of its own (the broker takes existing accounts only), so connections of other browser tests
+// running beside this one do not count.
+let USER = 0;
 
 async function control(method: 'GET' | 'POST', path: string, body?: unknown) {
   const res = await fetch(`${baseUrl()}/__control/broker/${path}`, {
@@ -25,6 +30,8 @@ describe('the push channel in the browser', () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launchBrowser();
+    const code = defaultSettings().demoSmsCode;
+    USER = (await signUpAt(baseUrl(), code, `push-${randomUUID()}@telvio.com`)).userId;
   });
   afterAll(async () => {
     await browser?.close();

@@ -70,14 +70,14 @@ describe('named routes', () => {
     ],
   ])('each operation opens its page with its arguments (%s)', async (locale, titles) => {
     const { page, errors } = await open(locale);
-    // The settings menu and the information page draw their own rows: the menu shows the group name it got.
-    const cases: Array<[string, () => Promise<void>, Record<string, string | null>]> = [
+    // null: a page of its own, which draws its own rows (the settings menu shows the group name it got).
+    const cases: Array<[string, () => Promise<void>, Record<string, string | null> | null]> = [
       [
         'DeviceSetting',
         () => page.evaluate((v) => window.routeFixture.deviceId('1001', v, `泵站 ${v}`), AWKWARD),
-        {},
+        null,
       ],
-      ['DeviceInfoPage', () => page.evaluate(() => window.routeFixture.deviceInfoDeviceId('12')), {}],
+      ['DeviceInfoPage', () => page.evaluate(() => window.routeFixture.deviceInfoDeviceId('12')), null],
       [
         'ShareDevicePage',
         () => page.evaluate(() => window.routeFixture.sharedevice_deviceid('13')),
@@ -91,7 +91,8 @@ describe('named routes', () => {
       [
         'TimeTaskListPage',
         () => page.evaluate(() => window.routeFixture.timetasklist_deviceid('15')),
-        { deviceid: '15' },
+        // A page of its own now: its use of the device id is tested with the page itself.
+        null,
       ],
       [
         'PowerPage',
@@ -103,7 +104,7 @@ describe('named routes', () => {
       await go();
       await settled(page, name);
       expect(await title(page)).toBe(titles[i]);
-      expect(await shownArguments(page)).toEqual(args);
+      if (args) expect(await shownArguments(page)).toEqual(args);
       if (name === 'DeviceSetting') {
         await expect
           .poll(() => top(page).locator('.tv-click-item__content').allTextContents())

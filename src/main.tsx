@@ -6,6 +6,7 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { type CustomNavigator, connectSystemBack, Navigator, NavigatorView } from './base/customNavigator';
+import { setSignInPage } from './base/sign_out';
 import { eventBus, LanguageEvent, type Subscription } from './event';
 import { IndexTabPage } from './index_tab';
 import { LoginPage } from './login/login_page';
@@ -46,6 +47,9 @@ const describe = (value: unknown): string => {
     return String(value);
   }
 };
+
+// Sign-out, wherever it starts, ends on the sign-in page.
+setSignInPage(LoginPage);
 
 export class MyApp extends Component<MyAppProps, MyAppState> {
   override state: MyAppState = { locale: null, localeRead: false, home: undefined };

@@ -2,7 +2,8 @@
 // The stand-in's accounts and tokens over loopback: both sign-in modes, registration, single-use refresh
 // tokens, authorisation by "Token", and the control API's checks.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningServer, SERVICE_PREFIX, startServer } from '../server';
+import { type RunningServer, startServer } from '../server';
+import { SERVICE_PREFIX } from '../standin';
 import { md5Hex } from '.';
 
 let server: RunningServer;

@@ -13,6 +13,7 @@ export interface TokenPair {
 export class Tokens {
   private usedRefresh = new Set<string>();
   private revoked = new Set<number>();
+  private revokeListeners = new Set<(userId: number) => void>();
   private accessGeneration = 0;
   private refreshGeneration = 0;
   /** Renewals answered so far, whatever their outcome. */
@@ -81,6 +82,13 @@ export class Tokens {
 
   revoke(userId: number): void {
     this.revoked.add(userId);
+    for (const listener of this.revokeListeners) listener(userId);
+  }
+
+  /** Calls the listener with every account revoked from now on. Returns the way to stop listening. */
+  onRevoke(listener: (userId: number) => void): () => void {
+    this.revokeListeners.add(listener);
+    return () => this.revokeListeners.delete(listener);
   }
 
   isRevoked(userId: number): boolean {

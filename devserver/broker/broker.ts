@@ -1,13 +1,17 @@
 // The stand-in's MQTT broker: aedes on TCP (settings.mqttPort; 0 picks a free port, -1 turns TCP off) and on
 // WebSocket at /mqtt on the service's own port. Clients sign in with their user name and derived password and
-// may subscribe to their own topics only; they never publish: every message comes from the service.
+// may subscribe to their own topics only; they never publish: every message comes from the service. Only
+// accounts that exist and are not revoked sign in, and a revoked account's connections are dropped at once.
+// Packets are size-checked as they arrive (packet_guard), WebSocket frames by the socket server.
 import { createServer, type Server, type Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { Aedes, type Client, type ConnectPacket } from 'aedes';
 import type { FastifyInstance } from 'fastify';
 import { createWebSocketStream, WebSocketServer } from 'ws';
+import { attachAuth } from '../auth';
 import type { StandIn } from '../standin';
 import { checkCredentials, maySubscribe } from './credentials';
+import { guardPackets, MAX_PACKET_SIGNED_IN, type PacketGuard } from './packet_guard';
 
 export const WS_PATH = '/mqtt';
 
@@ -39,8 +43,19 @@ function encode(payload: unknown): Buffer {
 export async function startBroker(app: FastifyInstance, standIn: StandIn): Promise<Broker> {
   const connectListeners = new Set<(packet: ConnectPacket) => void>();
   const users = new WeakMap<Client, string>();
+  const guards = new WeakMap<Client, PacketGuard>();
+  const auth = attachAuth(app, standIn);
   const ready = new Set<Client>();
   const connections = new Set<Socket | Duplex>();
+
+  const refuse = (message: string, returnCode: 4 | 5) => Object.assign(new Error(message), { returnCode });
+  /** Why an account may not sign in to the broker, or undefined when it may. */
+  const accountRefusal = (userId: string) => {
+    const id = Number(userId);
+    if (String(id) !== userId || !auth.accounts.get(id)) return refuse('bad user name or password', 4);
+    if (auth.tokens.isRevoked(id)) return refuse('not authorized', 5);
+    return undefined;
+  };
 
   const aedes = await Aedes.createBroker({
     // The client identifier is the user name and a 36-character UUID, longer than MQTT 3.1's 23.
@@ -53,11 +68,16 @@ export async function startBroker(app: FastifyInstance, standIn: StandIn): Promi
       checkCredentials(client.id, username, password).then(
         (userId) => {
           if (userId === null) {
-            const err = Object.assign(new Error('bad user name or password'), { returnCode: 4 as const });
-            done(err, false);
+            done(refuse('bad user name or password', 4), false);
+            return;
+          }
+          const refusal = accountRefusal(userId);
+          if (refusal) {
+            done(refusal, false);
             return;
           }
           users.set(client, userId);
+          guards.get(client)?.signedIn();
           done(null, true);
         },
         (err: Error) => done(Object.assign(err, { returnCode: 3 as const }), false),
@@ -72,22 +92,34 @@ export async function startBroker(app: FastifyInstance, standIn: StandIn): Promi
       done(client ? new Error('clients do not publish') : null);
     },
   });
-  aedes.on('clientReady', (client) => ready.add(client));
+  aedes.on('clientReady', (client) => {
+    ready.add(client);
+    // Revoked while signing in.
+    const userId = users.get(client);
+    if (userId !== undefined && accountRefusal(userId)) client.close();
+  });
   aedes.on('clientDisconnect', (client) => ready.delete(client));
   // A client's broken connection is its own affair; it must not take the service down.
   aedes.on('clientError', () => {});
   aedes.on('connectionError', () => {});
 
-  const track = (conn: Socket | Duplex) => {
+  const dropRevoked = auth.tokens.onRevoke((userId) => {
+    for (const client of ready) if (users.get(client) === String(userId)) client.close();
+  });
+
+  /** Hands a connection to the broker, size-checked and tracked (stop closes every tracked one). */
+  const take = (conn: Socket | Duplex, req?: import('node:http').IncomingMessage) => {
     connections.add(conn);
     conn.on('close', () => connections.delete(conn));
+    const client = aedes.handle(conn, req);
+    guards.set(client, guardPackets(conn));
   };
 
   let running = false;
   let tcpServer: Server | null = null;
   let tcpPort: number | null = standIn.settings.mqttPort >= 0 ? standIn.settings.mqttPort : null;
 
-  const wss = new WebSocketServer({ noServer: true });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_PACKET_SIGNED_IN });
   const onUpgrade = (req: import('node:http').IncomingMessage, socket: Duplex, head: Buffer) => {
     if ((req.url ?? '').split('?')[0] !== WS_PATH) return;
     if (!running) {
@@ -97,8 +129,7 @@ export async function startBroker(app: FastifyInstance, standIn: StandIn): Promi
     wss.handleUpgrade(req, socket, head, (ws) => {
       const stream = createWebSocketStream(ws);
       stream.on('error', () => stream.destroy());
-      track(stream);
-      aedes.handle(stream, req);
+      take(stream, req);
     });
   };
   app.server.on('upgrade', onUpgrade);
@@ -107,8 +138,7 @@ export async function startBroker(app: FastifyInstance, standIn: StandIn): Promi
     if (tcpPort === null) return;
     const server = createServer((socket) => {
       socket.on('error', () => socket.destroy());
-      track(socket);
-      aedes.handle(socket);
+      take(socket);
     });
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
@@ -154,6 +184,7 @@ export async function startBroker(app: FastifyInstance, standIn: StandIn): Promi
     },
     close: async () => {
       await broker.stop();
+      dropRevoked();
       app.server.off('upgrade', onUpgrade);
       await new Promise<void>((resolve) => wss.close(() => resolve()));
       await new Promise<void>((resolve) => aedes.close(() => resolve()));
@@ -164,7 +195,13 @@ export async function startBroker(app: FastifyInstance, standIn: StandIn): Promi
     },
   };
 
-  await broker.start();
+  try {
+    await broker.start();
+  } catch (err) {
+    // The TCP port is taken (or refused): nothing of the broker stays behind.
+    await broker.close();
+    throw err;
+  }
   standIn.publish = (topic, payload) => {
     broker.publish(topic, payload).catch(() => {});
   };

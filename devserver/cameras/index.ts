@@ -3,7 +3,6 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth';
 import { ok } from '../envelope';
-import { SERVICE_PREFIX } from '../server';
 import {
   bodyObject,
   decimal,
@@ -13,7 +12,7 @@ import {
   pageSlice,
   queryOf,
 } from '../sharing/input';
-import type { StandIn } from '../standin';
+import { SERVICE_PREFIX, type StandIn } from '../standin';
 import { deviceFor, rightsOf } from '../state/access';
 import { stateOf } from '../state/demo_state';
 import { badInput } from '../state/errors';

@@ -5,8 +5,7 @@
 import type { FastifyInstance } from 'fastify';
 import { attachAuth, requireUser, TOKEN_HEADER } from '../auth';
 import { ok, ServiceError } from '../envelope';
-import { SERVICE_PREFIX } from '../server';
-import { resetAll, type StandIn } from '../standin';
+import { resetAll, SERVICE_PREFIX, type StandIn } from '../standin';
 import { type Failure, FailureQueue, parseFailure } from './failures';
 
 export function controlArea(app: FastifyInstance, standIn: StandIn): void {

@@ -5,9 +5,8 @@ import type { FastifyInstance } from 'fastify';
 import { LogicBindBatchRequest } from '../../src/models/request/logic/LogicBindBatchRequest';
 import { requireUser } from '../auth';
 import { ok } from '../envelope';
-import { SERVICE_PREFIX } from '../server';
 import { decimal, parsedBody, queryOf } from '../sharing/input';
-import type { StandIn } from '../standin';
+import { SERVICE_PREFIX, type StandIn } from '../standin';
 import { deviceFor, rightsOf } from '../state/access';
 import { stateOf } from '../state/demo_state';
 import { badInput, Refusal } from '../state/errors';
@@ -23,7 +22,8 @@ export function linkageArea(app: FastifyInstance, standIn: StandIn): void {
   app.get(`${SERVICE_PREFIX}device/bind`, async (req) => {
     const userId = requireUser(req);
     const device = deviceFor(data(), userId, decimal(queryOf(req.query).deviceId, 'deviceId'));
-    const devices = data().devices;
+    // The other end's names only for a user who reaches that device too; anyone else sees its id alone.
+    const named = (id: number) => (rightsOf(data(), id, userId) ? data().devices.get(id) : undefined);
 
     const outgoing = link.pairs.filter((p) => p.deviceId === device.id);
     const senders = device.regs.map((r) => r.addr).filter((addr) => outgoing.some((p) => p.regAddr === addr));
@@ -33,7 +33,7 @@ export function linkageArea(app: FastifyInstance, standIn: StandIn): void {
       remotes: outgoing
         .filter((p) => p.regAddr === addr)
         .map((p) => {
-          const remote = devices.get(p.remoteDeviceId);
+          const remote = named(p.remoteDeviceId);
           return {
             remoteDeviceName: remote?.name,
             remoteDeviceid: p.remoteDeviceId,
@@ -46,7 +46,7 @@ export function linkageArea(app: FastifyInstance, standIn: StandIn): void {
     const beBind = link.pairs
       .filter((p) => p.remoteDeviceId === device.id)
       .map((p) => {
-        const sender = devices.get(p.deviceId);
+        const sender = named(p.deviceId);
         return {
           regAddr: p.remoteRegAddr,
           regName: regName(device, p.remoteRegAddr),

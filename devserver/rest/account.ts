@@ -12,8 +12,7 @@ import {
 import { text } from '../../src/models/schema';
 import { attachAuth, requireUser } from '../auth';
 import { ok } from '../envelope';
-import { SERVICE_PREFIX } from '../server';
-import type { StandIn } from '../standin';
+import { SERVICE_PREFIX, type StandIn } from '../standin';
 import { addFeedback, changeIdentifier, changeProfile, messagesOf, profileOf } from '../state/account';
 import { messageAnswer, profileAnswer, versionAnswer } from '../state/answers';
 import { stateOf } from '../state/demo_state';

@@ -2,8 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { attachAuth, refreshTokenOf } from '../auth';
 import { ok, ServiceError } from '../envelope';
-import { SERVICE_PREFIX } from '../server';
-import type { StandIn } from '../standin';
+import { SERVICE_PREFIX, type StandIn } from '../standin';
 
 const MOBILE = /^1\d{10}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

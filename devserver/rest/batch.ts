@@ -5,8 +5,7 @@ import { WriteRegRequestAll } from '../../src/models/request/device/device_reque
 import { flag, text, whole } from '../../src/models/schema';
 import { requireUser } from '../auth';
 import { ok } from '../envelope';
-import { SERVICE_PREFIX } from '../server';
-import type { StandIn } from '../standin';
+import { SERVICE_PREFIX, type StandIn } from '../standin';
 import { templateAnswer } from '../state/answers';
 import { templateAll, templatesOf, templateWrite } from '../state/batch';
 import { stateOf } from '../state/demo_state';

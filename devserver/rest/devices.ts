@@ -8,8 +8,7 @@ import { DeviceInfoRequest } from '../../src/models/request/deviceset/deviceinfo
 import { text, whole } from '../../src/models/schema';
 import { requireUser } from '../auth';
 import { ok } from '../envelope';
-import { SERVICE_PREFIX } from '../server';
-import type { StandIn } from '../standin';
+import { SERVICE_PREFIX, type StandIn } from '../standin';
 import { deviceFor } from '../state/access';
 import { deviceAnswer, deviceInfoAnswer, groupAnswer, searchHitAnswer } from '../state/answers';
 import { stateOf } from '../state/demo_state';

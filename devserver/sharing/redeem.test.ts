@@ -3,7 +3,8 @@
 
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { DEMO_USER, SECOND_USER } from '../demo_accounts';
-import { type RunningServer, SERVICE_PREFIX, startServer } from '../server';
+import { type RunningServer, startServer } from '../server';
+import { SERVICE_PREFIX } from '../standin';
 import { signInAt } from '../testing';
 
 let server: RunningServer;

@@ -6,7 +6,8 @@ import { createHash, randomUUID } from 'node:crypto';
 import { connectAsync, type MqttClient } from 'mqtt';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { waitFor } from '../../src/mqtt/testing';
-import { type RunningServer, SERVICE_PREFIX, startServer } from '../server';
+import { type RunningServer, startServer } from '../server';
+import { SERVICE_PREFIX } from '../standin';
 import { signInAt } from '../testing';
 
 let server: RunningServer;

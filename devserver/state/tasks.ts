@@ -21,6 +21,9 @@ export interface TaskInput {
   week: number[];
 }
 
+/** The day number of a task that runs once. */
+export const ONCE_DAY = 7;
+
 export function totalOf(state: DemoState, device: Device): number {
   return state.data.models.get(device.modelId)?.taskTotal ?? 10;
 }
@@ -42,7 +45,7 @@ function checkTask(device: Device, input: TaskInput, taskId: number): TimeTask {
     throw Refusal.badTask();
   }
   const week = [...input.week];
-  if (week.length === 0 || week.some((d) => !inRange(d, 7))) throw Refusal.badTask();
+  if (week.length === 0 || week.some((d) => !inRange(d, ONCE_DAY))) throw Refusal.badTask();
   return {
     taskId,
     addr: reg.addr,

@@ -4,8 +4,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { ok } from '../envelope';
-import { SERVICE_PREFIX } from '../server';
-import type { StandIn } from '../standin';
+import { SERVICE_PREFIX, type StandIn } from '../standin';
 import { issuePolicy, MAX_PICTURE_BYTES, policyViolation, signatureMatches } from './policy';
 import { pictureStore } from './store';
 

@@ -5,7 +5,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testJpeg } from '../../src/utils/image/test_picture';
 import { DEMO_USER } from '../demo_accounts';
-import { type RunningServer, SERVICE_PREFIX, startServer } from '../server';
+import { type RunningServer, startServer } from '../server';
+import { SERVICE_PREFIX } from '../standin';
 import { signInAt } from '../testing';
 import { issuePolicy, MAX_PICTURE_BYTES, type SignedPolicy } from './policy';
 

@@ -12,9 +12,8 @@ import {
 } from '../../src/models/request/user/user_wallet_request';
 import { authOf, requireUser } from '../auth';
 import { ok, ServiceError } from '../envelope';
-import { SERVICE_PREFIX } from '../server';
 import { bodyObject, optionalText, pageOf, pageSlice, parsedBody, queryOf } from '../sharing/input';
-import type { StandIn } from '../standin';
+import { SERVICE_PREFIX, type StandIn } from '../standin';
 import { deviceFor } from '../state/access';
 import { stateOf } from '../state/demo_state';
 import { badInput } from '../state/errors';

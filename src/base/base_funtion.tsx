@@ -328,8 +328,14 @@ export abstract class BaseFuntion<P = object, S = object> extends Component<P, S
 
   /** Shows the loading dialog with text over this page; a tap outside does not close it. */
   showLoadDialog(text: string | null): void {
+    this.openLoadDialog(text);
+  }
+
+  /** The loading dialog of showLoadDialog, with the handle that closes exactly it (for overlapping requests). */
+  openLoadDialog(text: string | null): DialogHandle {
     const handle = this.navigator.showDialog(() => <LoadingDialog text={text} />);
     this.loadDialogs.push(handle);
+    return handle;
   }
 
   /** Closes the newest loading dialog this page opened that is still open; nothing when there is none. */

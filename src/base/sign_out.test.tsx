@@ -1,9 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-const { LoginPage } = await import('../login/login_page');
-
 import { closePushChannel } from '../mqtt';
 import { TokenStore } from '../network/token_store';
 import { SecureStore } from '../platform/secure_store';
@@ -12,18 +9,18 @@ import { PublicResources } from '../utils/PublicResources';
 import { BaseWidgetState } from './base_widge';
 import { CustomNavigator, NavigatorView } from './customNavigator';
 import { NavigatorManger } from './navigator_manger';
+import { setSignInPage } from './sign_out';
 
 vi.mock('../mqtt', () => ({ closePushChannel: vi.fn() }));
-// The sign-in page as the framework sees it: an ordinary page made without arguments.
-vi.mock('../login/login_page', async () => {
-  const { BaseWidgetState } = await import('./base_widge');
-  class LoginPage extends BaseWidgetState {
-    buildWidget(): ReactNode {
-      return <p>sign in</p>;
-    }
+
+// The sign-in page as the framework sees it: an ordinary page made without arguments, handed over as the
+// shell does at start-up.
+class LoginPage extends BaseWidgetState {
+  buildWidget(): ReactNode {
+    return <p>sign in</p>;
   }
-  return { LoginPage };
-});
+}
+setSignInPage(LoginPage);
 
 class MainPage extends BaseWidgetState {
   buildWidget(): ReactNode {

@@ -2,14 +2,22 @@
 // page becomes the only page (with the old pages kept below it, one back press would show the signed-out
 // account's screens). Sign-outs that overlap (several refused answers at once) share one run and end in one
 // sign-in page; a sign-out while the sign-in page is already the only page leaves it as it is.
-import { createElement } from 'react';
+// The framework does not know the sign-in page: the shell hands it over at start-up (setSignInPage), so that
+// imports run from the screens to the framework and never back.
+import { type ComponentType, createElement } from 'react';
 import { closePushChannel } from '../mqtt';
 import { TokenStore } from '../network/token_store';
 import { Log } from '../utils/log';
 import { PublicResources } from '../utils/PublicResources';
 import type { CustomNavigator } from './customNavigator';
 
+let signInPage: ComponentType | null = null;
 let running: Promise<void> | null = null;
+
+/** The page that sign-out leaves as the only page; set once by the shell. */
+export function setSignInPage(page: ComponentType): void {
+  signInPage = page;
+}
 
 async function run(navigator: CustomNavigator): Promise<void> {
   try {
@@ -19,11 +27,14 @@ async function run(navigator: CustomNavigator): Promise<void> {
   }
   closePushChannel();
   PublicResources.userid = '';
-  // Loaded here rather than at the top: the sign-in page is itself built on the page framework.
-  const { LoginPage } = await import('../login/login_page');
+  const page = signInPage;
+  if (!page) {
+    Log.d('sign-out: no sign-in page is set');
+    return;
+  }
   const routes = navigator.routes;
-  if (routes.length === 1 && routes[0].element?.type === LoginPage) return;
-  void navigator.pushAndRemoveUntil(createElement(LoginPage), () => false);
+  if (routes.length === 1 && routes[0].element?.type === page) return;
+  void navigator.pushAndRemoveUntil(createElement(page), () => false);
 }
 
 export function signOut(navigator: CustomNavigator): Promise<void> {

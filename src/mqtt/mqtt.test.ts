@@ -87,19 +87,19 @@ describe('connecting', () => {
   });
 
   it('subscribes the five topics of the user in order, each at QoS 1', async () => {
-    await startFor('42');
+    await startFor('1002');
     expect(subscribed.flatMap((s) => s.subs.map((sub) => [sub.topic, sub.qos]))).toEqual([
-      ['message/status/user_42', 1],
-      ['message/reg/user_42', 1],
-      ['message/bind/user_42', 1],
-      ['message/permission/user_42', 1],
-      ['message/warn/user_42', 1],
+      ['message/status/user_1002', 1],
+      ['message/reg/user_1002', 1],
+      ['message/bind/user_1002', 1],
+      ['message/permission/user_1002', 1],
+      ['message/warn/user_1002', 1],
     ]);
     expect(log.lines.map((l) => l.line)).toEqual(
       expect.arrayContaining([
         'EXAMPLE::OnConnected client callback - Client connection was sucessful',
         'EXAMPLE::Mosquitto client connected',
-        'EXAMPLE::Subscription confirmed for topic message/warn/user_42',
+        'EXAMPLE::Subscription confirmed for topic message/warn/user_1002',
       ]),
     );
   });

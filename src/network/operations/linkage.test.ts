@@ -2,7 +2,7 @@
 // Linkage through the catalogue against the stand-in: binding a sending register to registers of other
 // devices, both directions of the lists, deleting one pair from either side, clearing, and the refusals.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USER } from '../../../devserver/demo_accounts';
+import { DEMO_USER, SECOND_USER } from '../../../devserver/demo_accounts';
 import type { LogicBindBatchRequest } from '../../models/request/logic/LogicBindBatchRequest';
 import type { GetLogicModel } from '../../models/response/logic/logic_model';
 import { setCurrentLocale } from '../../utils/value/strings';
@@ -89,6 +89,30 @@ describe('linkage', () => {
     expect(incoming(await linksOf(10009))).toEqual([
       [1, 10008, 1, false],
       [2, 10008, 1, false],
+    ]);
+  });
+
+  it("names the other end only for a user who reaches it: a shared user sees the pairs' ids alone", async () => {
+    // Workshop 1 is shared to the second user, who reaches none of the devices it drives.
+    await signInAs(SECOND_USER, standIn.server.standIn.settings.demoSmsCode);
+    const { bind } = await linksOf(10001);
+    expect(bind?.map((b) => b.regName)).toEqual(['继电器1', '门磁']);
+    expect(bind?.flatMap((b) => b.remotes ?? [])).toEqual([
+      { remoteDeviceid: 10002, remoteRegAddr: 1, forceSync: true },
+      { remoteDeviceid: 10010, remoteRegAddr: 2, forceSync: false },
+      { remoteDeviceid: 10008, remoteRegAddr: 1, forceSync: false },
+    ]);
+    // The second user's greenhouse drives its own gateway; the demo user reaches the greenhouse only.
+    await success('addLogicBindGroup', {
+      deviceId: 10012,
+      regAddr: 1,
+      forceSync: false,
+      remoteDevice: [{ deviceId: 10013, addr: [1] }],
+    });
+    expect((await linksOf(10012)).bind?.[0]?.remotes?.[0]?.remoteDeviceName).toBe('第二用户网关');
+    await signInAs(DEMO_USER, standIn.server.standIn.settings.demoSmsCode);
+    expect((await linksOf(10012)).bind?.[0]?.remotes).toEqual([
+      { remoteDeviceid: 10013, remoteRegAddr: 1, forceSync: false },
     ]);
   });
 

@@ -1,6 +1,7 @@
 // Test support: the stand-in service on loopback with its control API, and the client pointed at it.
 import { md5Hex } from '../../../devserver/auth';
-import { type RunningServer, SERVICE_PREFIX, startServer } from '../../../devserver/server';
+import { type RunningServer, startServer } from '../../../devserver/server';
+import { SERVICE_PREFIX } from '../../../devserver/standin';
 import { SecureStore } from '../../platform/secure_store';
 import { HttpManager } from '../HttpManager';
 import { TokenStore } from '../token_store';

@@ -24,6 +24,11 @@ export interface ModalPickerOptions extends Place {
   clickCallBack: (selected: PickerValue[]) => void;
   /** The initially selected value of each column. */
   selecteds: readonly PickerValue[];
+  /** Called with the selection whenever a wheel comes to rest. */
+  onSelect?: (selected: PickerValue[]) => void;
+  /** The header's button texts; "取消" and "确定" when absent. */
+  cancelText?: string;
+  confirmText?: string;
 }
 
 export interface DatePickerOptions extends Place {
@@ -54,6 +59,9 @@ export class PickerTool {
     title,
     clickCallBack,
     selecteds,
+    onSelect,
+    cancelText = CANCEL,
+    confirmText = CONFIRM,
   }: ModalPickerOptions): void {
     const initial = adapter.normalize(selecteds);
     navigator.showDialog(
@@ -65,9 +73,12 @@ export class PickerTool {
           columns={(selected) => adapter.columns(adapter.normalize(selected))}
           defaultValue={initial}
           title={title ?? NO_TITLE}
-          cancelText={CANCEL}
-          confirmText={CONFIRM}
+          cancelText={cancelText}
+          confirmText={confirmText}
           closeOnMaskClick
+          onSelect={(selected) => {
+            if (handle.isOpen) onSelect?.(adapter.normalize(selected));
+          }}
           onConfirm={(selected) => {
             if (handle.isOpen) clickCallBack(adapter.normalize(selected));
           }}

@@ -1,19 +1,222 @@
-// The time tasks of one device, opened by the route "/timetasklist_deviceid" with the device id.
+// The time tasks of one device, opened by the route "/timetasklist_deviceid" with the device id: a card per
+// task with its times, repeat label and on/off switch, deletion after a confirmation, and the editor to add a
+// task (within the device's number of tasks) or to change one. The list loads once after it opens, after each
+// deletion and on every TimeTaskEvent. Every request shows the loading dialog, closed by its own handle.
 import type { ReactNode } from 'react';
 import { BaseWidgetState } from '../../../base/base_widge';
-import { PageArguments } from '../../../route/page_arguments';
-import { getText } from '../../../utils/value/strings';
+import { InputDialog } from '../../../dialog';
+import { eventBus, type Subscription, TimeTaskEvent } from '../../../event';
+import type {
+  ChangeTimeTaskRequest,
+  DeleteTimeTaskRequest,
+  GetTimeTaskRequest,
+  Task,
+} from '../../../models/request/deviceset/timetask_request';
+import type { GetTimetaskModel } from '../../../models/response/timetask/timetask_model';
+import { HttpParmes } from '../../../network/httpParmes';
+import { Log } from '../../../utils/log';
+import { ToastUtils } from '../../../utils/toast';
+import { getText, type TextKey } from '../../../utils/value/strings';
+import { AddTaskPage } from './add_task_page';
+import { TaskCard, type TaskCardActions } from './task_card';
+import { deviceIdOf } from './task_form';
+import './time_task.css';
+
+export const ADD_PICTURE = 'assets/images/add.png';
+/** Shown as it stands in every language. */
+export const NO_TASKS = '暂未设置定时任务';
 
 export interface TimeTaskListPageProps {
   deviceid: string | null;
 }
 
 export class TimeTaskListPage extends BaseWidgetState<TimeTaskListPageProps> {
+  /** The last answer; "used" is absent until the first one arrives. */
+  timetaskModel: GetTimetaskModel = {
+    deviceId: undefined,
+    used: undefined,
+    total: undefined,
+    tasks: undefined,
+  };
+  /** The tasks shown: the last answer's own records, in its order. */
+  timeList: Task[] = [];
+  private subscription: Subscription | null = null;
+  private firstLoad: ReturnType<typeof setTimeout> | null = null;
+
   override onCreate(): void {
     this.setAppBarTitle(getText('定时任务'));
+    this.setAppBarImageRight(ADD_PICTURE);
+    this.firstLoad = setTimeout(() => {
+      this.firstLoad = null;
+      this.load();
+    }, 0);
+    this._initListener();
   }
 
+  override onDestory(): void {
+    this.subscription?.cancel();
+    this.subscription = null;
+    if (this.firstLoad !== null) clearTimeout(this.firstLoad);
+    this.firstLoad = null;
+    super.onDestory();
+  }
+
+  _initListener(): void {
+    this.subscription = eventBus.on(TimeTaskEvent, () => this.load());
+  }
+
+  private redraw(apply: () => void = () => {}): void {
+    if (!this.mounted) return;
+    apply();
+    this.forceUpdate();
+  }
+
+  private toast(message: string | null | undefined): void {
+    if (this.mounted) ToastUtils.showToast(message);
+  }
+
+  /** The device id as every request sends it; a route text that is no number sends nothing. */
+  private get deviceId(): number | undefined {
+    const id = deviceIdOf(this.props.deviceid);
+    if (id === undefined) Log.d(`no device id: ${this.props.deviceid}`);
+    return id;
+  }
+
+  load(): void {
+    const deviceId = this.deviceId;
+    if (deviceId !== undefined) this.getTimeTask({ deviceId });
+  }
+
+  getTimeTask(request: GetTimeTaskRequest): void {
+    const loading = this.openLoadDialog(getText('Loading...'));
+    void new HttpParmes().getTimeTask(request, {
+      onSuccess: (model) => {
+        loading.close();
+        this.redraw(() => {
+          if (model) this.timetaskModel = model;
+          this.timeList = model?.tasks ?? [];
+        });
+      },
+      onError: (_code, message) => {
+        loading.close();
+        this.toast(message);
+      },
+    });
+  }
+
+  /** Sends the task with its switch flipped; the card shows the new state once the service accepted it. */
+  changeTimeTask(request: ChangeTimeTaskRequest, task: Task): void {
+    const loading = this.openLoadDialog('');
+    void new HttpParmes().changeTimeTask(request, {
+      onSuccess: () => {
+        loading.close();
+        this.redraw(() => {
+          task.enable = request.task.enable;
+        });
+      },
+      onError: (_code, message) => {
+        loading.close();
+        this.toast(message);
+      },
+    });
+  }
+
+  delTimeTask(request: DeleteTimeTaskRequest): void {
+    const loading = this.openLoadDialog('');
+    void new HttpParmes().deleteTimeTask(request, {
+      onSuccess: () => {
+        loading.close();
+        if (this.mounted) this.load();
+      },
+      onError: (_code, message) => {
+        loading.close();
+        this.toast(message);
+      },
+    });
+  }
+
+  // ---- dialogs
+
+  /** A message-only confirmation; "取消" and a tap outside close it, "确定" closes it and then acts. */
+  private confirm(title: TextKey, message: TextKey, act: () => void): void {
+    this.navigator.showDialog(
+      (handle) => (
+        <InputDialog
+          title={getText(title)}
+          hint={getText(message)}
+          cancelText={getText('取消')}
+          confirmText={getText('确定')}
+          showContent
+          onCancel={() => handle.close()}
+          onConfirm={() => {
+            handle.close();
+            act();
+          }}
+        />
+      ),
+      { barrierDismissible: true },
+    );
+  }
+
+  private readonly cardActions: TaskCardActions = {
+    open: (task) => this.openEditor(task),
+    remove: (task) =>
+      this.confirm('删除定时任务', '是否要删除此定时任务', () => {
+        const deviceId = this.deviceId;
+        if (deviceId !== undefined) this.delTimeTask({ deviceId, taskId: task.taskId as number });
+      }),
+    toggle: (task) => {
+      const on = task.enable === true;
+      this.confirm(
+        on ? '关闭定时任务' : '开启定时任务',
+        on ? '是否要关闭此定时任务' : '是否要开启此定时任务',
+        () => {
+          const deviceId = this.deviceId;
+          if (deviceId !== undefined) this.changeTimeTask({ deviceId, task: { ...task, enable: !on } }, task);
+        },
+      );
+    },
+  };
+
+  private openEditor(task: Task | null): void {
+    void this.navigator.push(<AddTaskPage task={task} deviceId={this.props.deviceid ?? ''} />);
+  }
+
+  /** The add image: refused while the device has as many tasks as it may have. */
+  override onRightClick(): void {
+    const { used, total } = this.timetaskModel;
+    if (used !== undefined && used >= (total ?? 0)) {
+      ToastUtils.showToast(getText('定时任务数量已达上限'));
+      return;
+    }
+    this.openEditor(null);
+  }
+
+  // ---- the screen
+
   buildWidget(): ReactNode {
-    return <PageArguments values={{ deviceid: this.props.deviceid }} />;
+    return this.data();
+  }
+
+  data(): ReactNode {
+    if (this.timeList.length === 0) {
+      return (
+        <div className="tt-empty" data-testid="task-empty">
+          {NO_TASKS}
+        </div>
+      );
+    }
+    return (
+      <div className="tt-list" data-testid="task-list">
+        {this.timeList.map((task, n) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a task without an id still gets its card
+          <div key={`${n}:${task.taskId}`}>{this.item(task)}</div>
+        ))}
+      </div>
+    );
+  }
+
+  item(task: Task): ReactNode {
+    return <TaskCard task={task} actions={this.cardActions} />;
   }
 }
