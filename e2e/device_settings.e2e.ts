@@ -4,7 +4,8 @@
 // group management with its dialogs and drag ordering; moving a device to another group; unbinding.
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningServer, SERVICE_PREFIX, startServer } from '../devserver/server';
+import { type RunningServer, startServer } from '../devserver/server';
+import { SERVICE_PREFIX } from '../devserver/standin';
 import { signInAt } from '../devserver/testing';
 import { testJpeg } from '../src/utils/image/test_picture';
 import { fileBrowser, type Locale, screenshot, seedLocalStorage, watchErrors } from './harness';

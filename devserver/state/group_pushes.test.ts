@@ -3,7 +3,8 @@
 // topic of every user it concerns, so their device tabs reload; a refused change tells nobody.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, SECOND_USER } from '../demo_accounts';
-import { type RunningServer, SERVICE_PREFIX, startServer } from '../server';
+import { type RunningServer, startServer } from '../server';
+import { SERVICE_PREFIX } from '../standin';
 import { signInAt } from '../testing';
 
 let server: RunningServer;

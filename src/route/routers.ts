@@ -13,18 +13,19 @@ import { ChangePhonePage } from '../home/user/change_phone_page';
 import { Log } from '../utils/log';
 import { WidgetNotFound } from './404';
 import { isDecimalId } from './route_ids';
+import { RouteNames } from './route_names';
 import { firstValue, type Router } from './router_init';
 
 export class Routes {
-  static readonly webViewPage = '/webview';
-  static readonly changphone = '/changphone';
-  static readonly changenickname = '/changenickname';
-  static readonly deviceid = '/deviceid';
-  static readonly devicenews_deviceid = '/devicenews_deviceid';
-  static readonly sharedevice_deviceid = '/sharedevice_deviceid';
-  static readonly sharelist_deviceid = '/sharelist_deviceid';
-  static readonly timetasklist_deviceid = '/timetasklist_deviceid';
-  static readonly userrights = '/userrights';
+  static readonly webViewPage = RouteNames.webViewPage;
+  static readonly changphone = RouteNames.changphone;
+  static readonly changenickname = RouteNames.changenickname;
+  static readonly deviceid = RouteNames.deviceid;
+  static readonly devicenews_deviceid = RouteNames.devicenews_deviceid;
+  static readonly sharedevice_deviceid = RouteNames.sharedevice_deviceid;
+  static readonly sharelist_deviceid = RouteNames.sharelist_deviceid;
+  static readonly timetasklist_deviceid = RouteNames.timetasklist_deviceid;
+  static readonly userrights = RouteNames.userrights;
 
   static configureRoutes(router: Router): void {
     const notFound = () => {
