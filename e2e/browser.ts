@@ -14,6 +14,21 @@ export const LAUNCH_ARGS = [
   '--disable-sync',
 ];
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: CHROMIUM_PATH, headless: true, args: LAUNCH_ARGS });
+export interface LaunchOptions {
+  /**
+   * A video file (y4m or mjpeg, see scripts/fake-camera.ts) that the browser's fake camera plays, one per
+   * browser. The camera is still asked for: a context reaches it after context.grantPermissions(['camera']).
+   */
+  fakeCamera?: string;
+}
+
+export async function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
+  const args = [...LAUNCH_ARGS];
+  if (options.fakeCamera) {
+    args.push(
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${options.fakeCamera}`,
+    );
+  }
+  return chromium.launch({ executablePath: CHROMIUM_PATH, headless: true, args });
 }

@@ -257,7 +257,10 @@ describe('reloads and the pages the tab opens', () => {
     const { page } = await openTab();
     const top = page.locator('.tv-route--page').last();
     await page.getByText('设备排序').first().click();
-    await expect.poll(() => top.locator('[data-argument]').allTextContents()).toEqual(['1']);
+    await expect.poll(() => top.getAttribute('data-page')).toBe('DeviceSortPage');
+    await expect
+      .poll(() => top.getByTestId('sort-row').allTextContents())
+      .toEqual(['办公室网关', '配电柜', '老厂区网关', '大棚控制器']);
     await page.goBack();
     await page.getByText('批量操作').nth(1).click();
     await expect.poll(() => top.locator('[data-argument]').allTextContents()).toEqual(['一号车间', '2']);

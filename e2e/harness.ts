@@ -1,5 +1,5 @@
 // The browser harness: Debian's Chromium driven by playwright-core at a phone viewport.
-export { CHROMIUM_PATH, launchBrowser } from './browser';
+export { CHROMIUM_PATH, type LaunchOptions, launchBrowser } from './browser';
 
 import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { DEMO_USER } from '../devserver/demo_accounts';
 import { defaultSettings } from '../devserver/settings';
-import { launchBrowser } from './browser';
+import { type LaunchOptions, launchBrowser } from './browser';
 
 export const SCREENSHOT_DIR = join(import.meta.dirname, 'screenshots');
 
@@ -48,14 +48,14 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 /** One browser for a whole test file; contexts handed to track() are closed with it (or by closeContexts). */
-export function fileBrowser() {
+export function fileBrowser(options: LaunchOptions = {}) {
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
   const closeContexts = async () => {
     for (const c of contexts.splice(0)) await c.close().catch(() => {});
   };
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(options);
   });
   afterAll(async () => {
     await closeContexts();

@@ -47,6 +47,17 @@ export const Config = {
   get wechatAppId(): string {
     return env.VITE_WECHAT_APP_ID ?? 'wx0000000000000000';
   },
+  /** The universal link the app registers with WeChat on iOS. */
+  get wechatUniversalLink(): string {
+    return env.VITE_WECHAT_UNIVERSAL_LINK ?? 'https://www.telvio.com/app/';
+  },
+  /**
+   * Where the payment sheet of the browser build, playing the payment provider, sends its notice that an order
+   * was paid: the stand-in service's test control on the service's origin.
+   */
+  get paymentNoticeUrl(): string {
+    return env.VITE_PAYMENT_NOTICE_URL ?? `${new URL(this.baseUrl).origin}/__control/pay/notify`;
+  },
   /** Store page opened on iOS for updates. */
   get storeUrl(): string {
     return env.VITE_STORE_URL ?? 'https://apps.apple.com/app/id0000000000';

@@ -8,6 +8,7 @@ import {
   pushUnbind,
   pushWarn,
 } from '../broker/push';
+import { chargeAlarm } from '../wallet/charges';
 import { rightsOf, usersOf } from './access';
 import type { DemoState } from './demo_state';
 import type { Device, Register, Rights } from './types';
@@ -31,7 +32,8 @@ export function emitDeviceState(state: DemoState, device: Device): void {
 
 /**
  * Registers whose alarm state flipped: the device's alarm state with those registers goes to everyone who
- * receives alarm notices for it, and each register that went into alarm leaves an alarm message for them.
+ * receives alarm notices for it, and each register that went into alarm leaves an alarm message for them and
+ * sends them the SMS and voice call their rights ask for (paid from their alarm balance).
  */
 export function emitAlarmChanges(state: DemoState, device: Device, flipped: Register[]): void {
   if (flipped.length === 0) return;
@@ -43,11 +45,22 @@ export function emitAlarmChanges(state: DemoState, device: Device, flipped: Regi
   };
   const { data } = state;
   for (const userId of usersOf(data, device)) {
-    if (!rightsOf(data, device.id, userId)?.warn) continue;
+    const rights = rightsOf(data, device.id, userId);
+    if (!rights?.warn) continue;
     pushWarn(state.standIn, userId, record);
     for (const reg of flipped.filter((r) => r.isWarn)) {
+      const warnId = data.nextId.message++;
+      chargeAlarm(state.standIn, {
+        userId,
+        ownerUserId: device.ownerId ?? userId,
+        deviceId: device.id,
+        warnId,
+        sms: rights.sms,
+        tel: rights.tel,
+        at: state.now(),
+      });
       data.messages.push({
-        id: data.nextId.message++,
+        id: warnId,
         userId,
         messageType: 'WARN',
         title: `${device.name} 报警`,

@@ -2,7 +2,7 @@
 // orders for Alipay and WeChat Pay, the top-up and consumption records, and the payment provider's notice that
 // an order was paid (POST /__control/pay/notify, what the payment apps' provider sends the service), which
 // credits it. The notice carries no provider signature here, so it is part of the test control API and off
-// unless that is enabled.
+// unless that is enabled. Simulated alarms (POST /__control/alarm, alarms.ts) charge the alarm balances.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
@@ -18,6 +18,7 @@ import { deviceFor } from '../state/access';
 import { stateOf } from '../state/demo_state';
 import { badInput } from '../state/errors';
 import type { Device } from '../state/types';
+import { alarmDrillRoute } from './alarms';
 import { amountOf, PACKAGES, type Package, packageAnswer, packageTitle } from './catalogue';
 import { alipayOrderString, wechatCall } from './payment';
 import {
@@ -205,7 +206,7 @@ export function walletArea(app: FastifyInstance, standIn: StandIn): void {
           (!month || displayTime(c.createdAt).startsWith(month)) &&
           (type === undefined || c.type === Number(type)),
       )
-      .sort((a, b) => b.createdAt - a.createdAt);
+      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
     return ok(
       pageSlice(charges, page).map((c) => ({
         id: c.id,
@@ -220,6 +221,8 @@ export function walletArea(app: FastifyInstance, standIn: StandIn): void {
       })),
     );
   });
+
+  if (standIn.settings.control) alarmDrillRoute(app, standIn);
 
   // The provider's notice of a paid order, by the Alipay order's "out_trade_no" or the WeChat "prepayid".
   if (standIn.settings.control)

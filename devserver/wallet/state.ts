@@ -54,6 +54,7 @@ export interface WalletData {
   orders: Order[];
   charges: Charge[];
   nextBalanceId: number;
+  nextChargeId: number;
 }
 
 const DAY_MS = 86_400_000;
@@ -112,6 +113,7 @@ function seed(now: number): WalletData {
     ],
     charges,
     nextBalanceId: 3,
+    nextChargeId: charges.length + 1,
   };
 }
 

@@ -5,6 +5,7 @@ import { createVerify } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, SECOND_USER } from '../../../devserver/demo_accounts';
 import { alipayPublicKey, signedContent, wechatSign } from '../../../devserver/wallet/payment';
+import { displayTime } from '../../../devserver/wallet/times';
 import type { IotCardInfo } from '../../models/request/user/IotCard_info';
 import type { AlipayModel } from '../../models/response/user/alipay_model';
 import type { BalanceModel } from '../../models/response/user/balance_model';
@@ -233,5 +234,32 @@ describe('wallet', () => {
     expect(await query('0', 1, 2)).toEqual(sms.slice(0, 2));
     expect(await query('0', 2, 2)).toEqual(sms.slice(2, 4));
     expect(await failure('getExpenses', { date: 'yesterday', type: '0', index: 1, size: 100 })).toBe(400);
+  });
+
+  it('charges the SMS and voice call of each simulated alarm to the balance while it lasts', async () => {
+    const today = displayTime(Date.now()).slice(0, 10);
+    const count = async (type: string) =>
+      (await success<ExpensesModel[]>('getExpenses', { date: today, type, index: 1, size: 1000 })).length;
+    const before = { sms: await count('0'), tel: await count('1') };
+    // The pump station's pressure has an alarm rule (0.2 to 1.2); 13 alarms, 12 voice calls left.
+    await standIn.control('alarm', { deviceId: 10004, addr: 1, count: 13 });
+    expect(await balance()).toMatchObject({ sms: 86 - 13, tel: 0 });
+    expect({ sms: await count('0'), tel: await count('1') }).toEqual({
+      sms: before.sms + 13,
+      tel: before.tel + 12,
+    });
+    const newest = await success<ExpensesModel[]>('getExpenses', {
+      date: today,
+      type: '0',
+      index: 1,
+      size: 1,
+    });
+    expect(newest[0]).toMatchObject({
+      deviceId: 10004,
+      type: 0,
+      userId: DEMO_USER.id,
+      ownerUserId: DEMO_USER.id,
+    });
+    await expect(standIn.control('alarm', { deviceId: 10004, addr: 2 })).rejects.toThrow(/400/);
   });
 });

@@ -32,6 +32,7 @@ import type { DevStatesDataMQTT, PermissionMQTT, RegDataMQTT, WarnMQTT } from '.
 import type { SerachDeviceData } from '../../../models/response/serach_device_data';
 import { Mqtt as startPushChannel } from '../../../mqtt';
 import { HttpParmes } from '../../../network/httpParmes';
+import type { ActivateBody } from '../../../network/operations/devices';
 import { TokenStore } from '../../../network/token_store';
 import { SharedPreferences } from '../../../platform/preferences';
 import { Push } from '../../../platform/push';
@@ -43,7 +44,9 @@ import { getText } from '../../../utils/value/strings';
 import { HistoryPage2 } from '../devicehistory/history_page2';
 import { DeviceGrop } from '../deviceset/device_grop';
 import { RegisterSetting } from '../registerset/register_setting';
+import { AddButton } from './add_button_view';
 import { asksFirst, barRefusal, boolWrite, promptKey } from './control_rules';
+import { activate, bindShared, saveOffsets, scanText, showAddMenu, showManualDialog } from './device_add';
 import { DeviceResourceView } from './device_resource_view';
 import { DeviceSearchView } from './device_search_view';
 import { DeviceSortPage } from './device_sort_page';
@@ -293,7 +296,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
 
   /** "搜索": the device search; a chosen device is found in its group. */
   override onLeftClick(): void {
-    void this.navigator.push<SerachDeviceData>(<DeviceSearchView />).then((result) => {
+    void this.navigator.push<SerachDeviceData>(new DeviceSearchView()).then((result) => {
       if (!result) return;
       const ask = this.update(() => startSearch(this, result));
       if (ask) this.getDeviceList(ask.index, ask.groupId, result);
@@ -314,7 +317,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
     },
     sortDevices: (index) => {
       const group = this.groupList[index];
-      if (group) void this.navigator.push(<DeviceSortPage groupId={String(group.id)} />);
+      if (group) void this.navigator.push(new DeviceSortPage(String(group.id)));
     },
     batch: (index) => {
       const group = this.groupList[index];
@@ -386,9 +389,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
   private readonly paneActions: PaneActions = {
     close: () => this.update(() => closePane(this)),
     sortRegisters: () => {
-      const page = (
-        <DeviceResourceView deviceName={this.currentDeviceName ?? ''} deviceId={this.currentDeviceId} />
-      );
+      const page = new DeviceResourceView(this.currentDeviceName ?? '', this.currentDeviceId);
       void this.navigator.push(page).then(() => this.update(() => this.getRegs()));
     },
     refresh: () =>
@@ -660,6 +661,30 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
     if (this.update(() => applyWarn(this, data))) this.getRegs();
   }
 
+  // ---- the floating add button (device_add.tsx)
+
+  /** Saves the button's offsets in the preferences. */
+  _setCounter(): Promise<void> {
+    return saveOffsets(this);
+  }
+
+  /** A scanned QR text: activation or share binding. */
+  _scan(text: string): void {
+    scanText(this, text);
+  }
+
+  getActivate(map: ActivateBody): void {
+    activate(this, map);
+  }
+
+  bindShartDevice(map: { token: string }): void {
+    bindShared(this, map);
+  }
+
+  showInputsDialog(): void {
+    showManualDialog(this);
+  }
+
   // ---- the screen
 
   buildWidget(): ReactNode {
@@ -687,6 +712,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
           )}
         />
         {this.resourceHidden ? null : this._deviceResource()}
+        <AddButton host={this} onTap={() => showAddMenu(this)} />
       </div>
     );
   }

@@ -1,19 +1,124 @@
-// The device ordering of one group, opened from a group row with the group id as text.
-import type { ReactNode } from 'react';
-import { BaseWidgetState } from '../../../base/base_widge';
-import { PageArguments } from '../../../route/page_arguments';
+// The device ordering of one group, opened from a group row with the group id as text: the user drags a
+// device to a new place or orders the group by ID; each change is saved as the group's complete order.
+import type { ReactElement, ReactNode } from 'react';
+import { BaseWidget, BaseWidgetState } from '../../../base/base_widge';
+import type { DeviceModel } from '../../../models/response/device/device_model';
+import { HttpParmes } from '../../../network/httpParmes';
+import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
+import { moveItem } from '../../../widgets/sortable/move';
+import { orderSaving, recordKeys } from './order_saving';
+import { byId, deviceOrderBody, ID_ORDER_LABEL, type IdOrderMark } from './sort_order';
+import { IdOrderSheet, SortScreen } from './sort_rows';
 
-export interface DeviceSortPageProps {
-  groupId: string;
+export class DeviceSortPage extends BaseWidget {
+  constructor(readonly groupId: string) {
+    super();
+  }
+
+  getState(): ReactElement {
+    return <_DeviceSortPageState groupId={this.groupId} />;
+  }
 }
 
-export class DeviceSortPage extends BaseWidgetState<DeviceSortPageProps> {
+export class _DeviceSortPageState extends BaseWidgetState<{ groupId: string }> {
+  /** The group's devices in the order shown. */
+  deviceList: DeviceModel[] = [];
+  idOrder: IdOrderMark = 0;
+  private readonly keyOf = recordKeys<DeviceModel>();
+  /** Counts the changes sent; a reload answer that comes after a newer change is dropped. */
+  private changes = 0;
+  private readonly saving = orderSaving<string>(
+    this,
+    (body, callbacks) => void new HttpParmes().devicesort(body, callbacks),
+    () => this.getDeviceList(true),
+  );
+
   override onCreate(): void {
-    this.setAppBarTitle(getText('设备排序'));
+    this.getDeviceList();
+  }
+
+  private redraw(change: () => void): void {
+    if (!this.mounted) return;
+    change();
+    this.forceUpdate();
+  }
+
+  /** The group's devices in the service's order; afterFailure: a reload after a failed save. */
+  getDeviceList(afterFailure = false): void {
+    const changes = this.changes;
+    void new HttpParmes().getDeviceList(
+      { groupId: this.props.groupId },
+      {
+        onSuccess: (devices) => {
+          if (!this.mounted || changes !== this.changes) return;
+          if (devices.length === 0) ToastUtils.showToast(getText('该分组暂无设备'));
+          if (devices.length === 0 && !afterFailure) return;
+          this.redraw(() => {
+            this.deviceList = [...devices];
+            if (afterFailure) this.idOrder = 0;
+          });
+        },
+        onError: (_code, message) => {
+          if (this.mounted) ToastUtils.showToast(message);
+        },
+      },
+    );
+  }
+
+  /** Sends the order as it now stands; nothing while no device is listed. */
+  sort(): void {
+    if (this.deviceList.length === 0) return;
+    this.changes++;
+    this.saving.submit(deviceOrderBody(this.deviceList));
+  }
+
+  private readonly moved = (oldIndex: number, newIndex: number) => {
+    this.redraw(() => {
+      this.idOrder = 0;
+      this.deviceList = moveItem(this.deviceList, oldIndex, newIndex);
+    });
+    this.sort();
+  };
+
+  override onRightClick(): void {
+    this.sortID();
+  }
+
+  /** The ID-order sheet; a tap outside changes nothing. */
+  sortID(): void {
+    this.navigator.showDialog(
+      (handle) => (
+        <IdOrderSheet
+          onChoose={(ascending) => {
+            this.deviceList = byId(this.deviceList, ascending);
+            this.sort();
+            this.redraw(() => {
+              this.idOrder = ascending ? 1 : 2;
+            });
+            handle.close();
+          }}
+        />
+      ),
+      { placement: 'bottom', barrierDismissible: true },
+    );
+  }
+
+  _deviceItem(device: DeviceModel): string {
+    return device.name ?? '';
   }
 
   buildWidget(): ReactNode {
-    return <PageArguments values={{ groupId: this.props.groupId }} />;
+    this.setAppBarTitle(getText('设备排序'));
+    this.setAppBarTitleRight(getText(ID_ORDER_LABEL[this.idOrder]));
+    return (
+      <SortScreen
+        hint="长按拖动设备即可进行排序"
+        items={this.deviceList}
+        keyOf={this.keyOf}
+        nameOf={(d) => this._deviceItem(d)}
+        onMove={this.moved}
+      />
+    );
   }
 }

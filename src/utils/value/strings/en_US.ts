@@ -447,4 +447,7 @@ export const enUS: readonly Pair[] = [
   ['Information message', 'Information message'],
   ['《隐私政策》', '《Privacy policy》'],
   ['隐私政策', 'Privacy policy'],
+  // Top-up: a cancelled payment, a confirm without a package
+  ['支付已取消', 'Payment cancelled'],
+  ['请选择充值面值', 'Please choose a top-up amount'],
 ];

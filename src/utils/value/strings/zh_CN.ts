@@ -431,4 +431,7 @@ export const zhCN = [
   ['Information message', '资讯消息'],
   '《隐私政策》',
   '隐私政策',
+  // Top-up: a cancelled payment, a confirm without a package
+  '支付已取消',
+  '请选择充值面值',
 ] as const;

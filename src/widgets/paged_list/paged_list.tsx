@@ -1,0 +1,72 @@
+// The list of rows that a PagedLoader gathers: the rows in a scrolling view with pull-to-refresh, a call when
+// the view is scrolled to its very end, and the empty-state text (without pull-to-refresh) while there are no
+// rows. Rows off screen are skipped by the browser's layout and paint, so a list of a thousand rows scrolls
+// as lightly as a screenful.
+import { PullToRefresh } from 'antd-mobile';
+import type { CSSProperties, ReactNode, UIEvent } from 'react';
+import { getText } from '../../utils/value/strings';
+import './paged_list.css';
+
+export interface PagedListProps<T> {
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** The height a row is expected to take, for rows not laid out yet. */
+  rowHeight: number;
+  emptyText: string;
+  /** The view was scrolled to its end. */
+  onEndReached: () => void;
+  /** A pull-down; the gesture ends at once, the caller shows the wait. */
+  onRefresh: () => void;
+  className?: string;
+  testId?: string;
+}
+
+/** Whether a scrolling view stands at its maximum scroll extent. */
+export function atScrollEnd(view: Pick<HTMLElement, 'scrollTop' | 'clientHeight' | 'scrollHeight'>): boolean {
+  return view.scrollHeight > view.clientHeight && view.scrollTop + view.clientHeight >= view.scrollHeight - 1;
+}
+
+export function PagedList<T>({
+  items,
+  keyOf,
+  renderItem,
+  rowHeight,
+  emptyText,
+  onEndReached,
+  onRefresh,
+  className = '',
+  testId,
+}: PagedListProps<T>) {
+  const classes = `tv-paged-list ${className}`.trim();
+  if (items.length === 0) {
+    return (
+      <div className={`${classes} tv-paged-list--empty`} data-testid={testId}>
+        <span className="tv-paged-list__empty" data-testid="paged-list-empty">
+          {emptyText}
+        </span>
+      </div>
+    );
+  }
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    if (atScrollEnd(e.currentTarget)) onEndReached();
+  };
+  const rowStyle = { containIntrinsicSize: `auto ${rowHeight}px` } as CSSProperties;
+  return (
+    <div className={classes} data-testid={testId} onScroll={onScroll}>
+      <PullToRefresh
+        onRefresh={async () => onRefresh()}
+        completeDelay={0}
+        renderText={(status) =>
+          status === 'refreshing' ? getText('Loading...') : status === 'complete' ? '' : getText('刷新')
+        }
+      >
+        {items.map((item, index) => (
+          <div key={keyOf(item, index)} className="tv-paged-list__row" style={rowStyle}>
+            {renderItem(item, index)}
+          </div>
+        ))}
+      </PullToRefresh>
+    </div>
+  );
+}
