@@ -14,6 +14,11 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     ScreenOrientation: { orientation: 'portrait' },
+    // REST calls and the picture upload go through the phone's own HTTP stack and cookie store (the web view's
+    // XHR and fetch are routed there), so the service and the storage host need no CORS answers. The browser
+    // build keeps the browser's XHR.
+    CapacitorHttp: { enabled: true },
+    CapacitorCookies: { enabled: true },
   },
   android: { allowMixedContent: false },
   ios: { contentInset: 'never' },

@@ -290,6 +290,21 @@ describe('registration and reset', () => {
 });
 
 describe('screens', () => {
+  it("in English the long title shows whole and the form draws in the app's font", async () => {
+    const { page } = await signInScreen('en-US');
+    await page.locator('.tv-login-links button').first().click();
+    const title = page.locator('.tv-page:visible .tv-appbar-title').last();
+    await expect.poll(() => title.textContent()).toBe('Account password login');
+    expect(await title.evaluate((t) => t.scrollWidth <= t.clientWidth)).toBe(true);
+    const fonts = await page.evaluate(() => {
+      const body = getComputedStyle(document.body).fontFamily;
+      const controls = [...document.querySelectorAll('.tv-page input, .tv-page button')];
+      return { body, others: controls.map((c) => getComputedStyle(c).fontFamily).filter((f) => f !== body) };
+    });
+    expect(fonts.others).toEqual([]);
+    await shoot(page, 'LoginPage', 'login-password-long-title-en-US');
+  });
+
   it.each<Locale>(['zh-CN', 'en-US'])('look right on a phone (%s)', async (locale) => {
     const { page, errors } = await signInScreen(locale);
     await shoot(page, 'LoginPage', `login-quick-${locale}`);

@@ -1,5 +1,6 @@
 // The push channel in a real browser: it reaches the stand-in's broker over WebSocket at /mqtt (the browser
 // build of the MQTT client has no TCP), subscribes, turns pushed messages into events, and sign-out closes it.
+// The phone shell's TCP stream runs here too, over the socket plugin's interface played on a WebSocket.
 
 import { randomUUID } from 'node:crypto';
 import type { Browser } from 'playwright-core';
@@ -82,6 +83,40 @@ describe('the push channel in the browser', () => {
     await page.evaluate(() => window.pushFixture.close());
     await expect.poll(ourClients, { timeout: 10000 }).toEqual([]);
 
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("runs over the phone shell's TCP stream in the browser build: subscribes, fires events, closes", async () => {
+    const context = await phoneContext(browser, 'zh-CN');
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(FIXTURE);
+    await page.waitForFunction(() => typeof window.pushFixture?.startOverSocketPlugin === 'function');
+    const user = (
+      await signUpAt(baseUrl(), defaultSettings().demoSmsCode, `push-tcp-${randomUUID()}@telvio.com`)
+    ).userId;
+    const mine = async () =>
+      ((await control('GET', 'clients')).data?.clients ?? []).filter((id) => id.startsWith(`user_${user}`));
+
+    await page.evaluate(
+      (token) => window.pushFixture.startOverSocketPlugin(token),
+      tokenFor({ sub: String(user) }),
+    );
+    await expect
+      .poll(() => page.locator('[data-kind="log"]').allTextContents(), { timeout: 10000 })
+      .toContain(`EXAMPLE::Subscription confirmed for topic message/warn/user_${user}`);
+    expect(await mine()).toHaveLength(1);
+    await control('POST', 'publish', {
+      topic: `message/reg/user_${user}`,
+      payload: { deviceId: 8, regItems: [{ regAddr: 1, regData: '21.500', type: 'Float32' }] },
+    });
+    await expect
+      .poll(() => page.locator('[data-kind="MQTTRegEvent"]').textContent(), { timeout: 10000 })
+      .toContain('"regData":"21.500"');
+
+    await page.evaluate(() => window.pushFixture.close());
+    await expect.poll(mine, { timeout: 10000 }).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

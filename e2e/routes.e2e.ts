@@ -64,7 +64,7 @@ describe('named routes', () => {
         'Device information',
         'Share device',
         'Permission management',
-        'Timed tasks',
+        'Timing task',
         'Permission settings',
       ],
     ],

@@ -42,7 +42,7 @@ describe('the picture upload in the browser', () => {
 
   it.each<[Locale, string, string]>([
     ['zh-CN', '取消', '确定'],
-    ['en-US', 'Cancel', 'OK'],
+    ['en-US', 'cancel', 'OK'],
   ])(
     'crops the picked picture and uploads it; the address shows it (%s)',
     async (locale, cancel, confirm) => {

@@ -28,7 +28,7 @@ export const Config = {
   get baseUrl(): string {
     return env.VITE_BASE_URL ?? `${origin()}/portal/rest/1.0/`;
   },
-  /** Broker host and TCP port, used where the runtime has sockets (Node). */
+  /** Broker host and TCP port, used where the runtime has sockets (Node) and in the phone shell. */
   get mqttHost(): string {
     return env.VITE_MQTT_HOST ?? '127.0.0.1';
   },
@@ -38,6 +38,10 @@ export const Config = {
   /** Broker over WebSocket, used in the browser and the WebView. */
   get mqttWsUrl(): string {
     return env.VITE_MQTT_WS_URL ?? `${wsOrigin()}/mqtt`;
+  },
+  /** The picture storage host (origin) whose plain-http picture addresses are drawn; empty: none. */
+  get storageHost(): string {
+    return env.VITE_STORAGE_HOST ?? '';
   },
   /** The information web page opened from the app. */
   get infoPageUrl(): string {

@@ -110,15 +110,12 @@ export interface RegInfoChange {
   unit?: string | null;
 }
 
-/** A register's new name, unit or picture; fields sent as null stay as they are. */
+/** A register's new name (an empty one too), unit or picture; fields sent as null stay as they are. */
 export function changeRegInfo(state: DemoState, userId: number, change: RegInfoChange): void {
   const device = deviceFor(state.data, userId, change.deviceId, 'conf');
   const reg = findRegister(device, change.addr);
   if (!reg) throw Refusal.badAddress();
-  if (change.name !== null && change.name !== undefined) {
-    if (change.name.trim() === '') throw badInput('the name is empty');
-    reg.name = change.name;
-  }
+  if (change.name !== null && change.name !== undefined) reg.name = change.name;
   if (change.unit !== null && change.unit !== undefined) reg.unit = change.unit;
   if (change.ico !== null && change.ico !== undefined) reg.ico = change.ico;
 }

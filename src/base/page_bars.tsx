@@ -80,13 +80,34 @@ export function AppBarFrame(props: {
   );
 }
 
-export function AppBarTitle({ title, color }: { title: string; color: Color }) {
+/** What one side of the app bar shows: nothing, a picture-only tap target, or a text. */
+export type BarSide = 'none' | 'icon' | 'text';
+
+/**
+ * How wide the centred title may grow: the whole bar but a margin when neither side shows anything, clear of
+ * the picture-only tap targets (44 wide, 2 % in from the edge) on both sides, and 62 % beside a text action.
+ */
+export function titleMaxWidth(left: BarSide, right: BarSide): string {
+  if (left === 'text' || right === 'text') return '62%';
+  if (left === 'icon' || right === 'icon') return 'calc(96% - 112px)';
+  return 'calc(100% - 32px)';
+}
+
+export function AppBarTitle({
+  title,
+  color,
+  maxWidth = '62%',
+}: {
+  title: string;
+  color: Color;
+  maxWidth?: string;
+}) {
   return (
     <h1
       className="tv-appbar-title"
       style={{
         margin: 0,
-        maxWidth: '62%',
+        maxWidth,
         overflow: 'hidden',
         textOverflow: 'ellipsis',
         whiteSpace: 'nowrap',

@@ -89,6 +89,8 @@ describe('InputDialog', () => {
         onConfirm={onConfirm}
       />
     ));
+    // The message is text of the dialog, not only the field's placeholder.
+    expect(screen.getByText('确定要全开吗')).toBeVisible();
     const field = screen.getByPlaceholderText('确定要全开吗');
     expect(field).toBeDisabled();
     await user().type(field, 'x');
@@ -124,7 +126,7 @@ describe('InputsDialog', () => {
     await user().type(sn, 'ab-3'); // rebuilds under the other language
     fireEvent.click(screen.getByText('OK'));
     expect(onConfirm).toHaveBeenCalledWith('12', 'ab-3');
-    expect(buttons()).toEqual(['Cancel', 'OK']);
+    expect(buttons()).toEqual(['cancel', 'OK']);
   });
 });
 
@@ -203,7 +205,7 @@ describe('BaseDialog', () => {
     expect(view.getByText('取消')).toBeInTheDocument();
     setCurrentLocale(en);
     view.rerender(<BaseDialog title="t" content={null} onPressed={() => {}} />);
-    expect(view.getByText('Cancel')).toBeInTheDocument();
+    expect(view.getByText('cancel')).toBeInTheDocument();
     expect(view.getByText('OK')).toBeInTheDocument();
   });
 });

@@ -7,6 +7,7 @@ import { v1 as uuidv1 } from 'uuid';
 import { Config } from '../config';
 import { eventBus } from '../event';
 import { subOf, TokenStore } from '../network/token_store';
+import type { TcpSocketApi } from '../platform/tcp_socket';
 import { Log } from '../utils/log';
 import { reconnectDelay } from './backoff';
 import { eventOfMessage } from './messages';
@@ -27,6 +28,8 @@ export interface PushChannelSettings {
   host?: string;
   port?: number;
   wsUrl?: string;
+  /** TCP through this socket plugin (the phone shell's by default there). */
+  socket?: TcpSocketApi;
   /** First wait before reconnecting, doubled per failure in a row up to maxDelayMs. */
   baseDelayMs: number;
   maxDelayMs: number;
@@ -57,6 +60,7 @@ function brokerAddress(): BrokerAddress {
     host: settings.host ?? Config.mqttHost,
     port: settings.port ?? Config.mqttPort,
     wsUrl: settings.wsUrl ?? Config.mqttWsUrl,
+    socket: settings.socket,
   };
 }
 

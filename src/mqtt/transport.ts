@@ -1,7 +1,10 @@
-// How a connection reaches the broker: plain TCP where the runtime has sockets (Node: tests, benches, tools),
-// MQTT over WebSocket in the browser and the WebView. The browser build of the MQTT client carries no TCP.
-// The client library is loaded with the first connection, so it stays out of the first screen's code.
+// How a connection reaches the broker: MQTT over TCP where the runtime has sockets (Node: tests, benches, tools)
+// and in the phone shell, where the native TCP socket plugin is wrapped as the client's stream; MQTT over
+// WebSocket in the browser. The browser build of the MQTT client carries no TCP of its own.
+// The client library (and the plugin) load with the first connection, so they stay out of the first screen's code.
+import { Capacitor } from '@capacitor/core';
 import type { IClientOptions, MqttClient } from 'mqtt';
+import type { TcpSocketApi } from '../platform/tcp_socket';
 
 export type Transport = 'tcp' | 'ws';
 
@@ -10,11 +13,17 @@ export interface BrokerAddress {
   host: string;
   port: number;
   wsUrl: string;
+  /** TCP through this socket plugin instead of the runtime's own sockets; the phone shell's by default. */
+  socket?: TcpSocketApi;
+}
+
+function hasNodeSockets(): boolean {
+  const proc = (globalThis as { process?: { versions?: { node?: string } } }).process;
+  return typeof proc?.versions?.node === 'string';
 }
 
 export function defaultTransport(): Transport {
-  const proc = (globalThis as { process?: { versions?: { node?: string } } }).process;
-  return typeof proc?.versions?.node === 'string' ? 'tcp' : 'ws';
+  return hasNodeSockets() || Capacitor.isNativePlatform() ? 'tcp' : 'ws';
 }
 
 export interface Credentials {
@@ -40,12 +49,21 @@ export function sessionOptions(c: Credentials, connectTimeoutMs: number): IClien
 }
 
 let library: Promise<typeof import('mqtt')> | null = null;
+let socketStream: Promise<typeof import('../platform/tcp_socket')> | null = null;
 
 export async function openClient(address: BrokerAddress, options: IClientOptions): Promise<MqttClient> {
   library ??= import('mqtt');
-  const { connect } = await library;
-  if (address.transport === 'tcp') {
-    return connect({ ...options, protocol: 'mqtt', host: address.host, port: address.port });
-  }
-  return connect(address.wsUrl, options);
+  const mqtt = await library;
+  if (address.transport === 'ws') return mqtt.connect(address.wsUrl, options);
+  const { host, port } = address;
+  if (!address.socket && hasNodeSockets()) return mqtt.connect({ ...options, protocol: 'mqtt', host, port });
+  socketStream ??= import('../platform/tcp_socket');
+  const { TcpSocketStream, nativeTcpSocket } = await socketStream;
+  const plugin = address.socket ?? (await nativeTcpSocket());
+  return new mqtt.MqttClient(() => new TcpSocketStream(plugin, host, port), {
+    ...options,
+    protocol: 'mqtt',
+    host,
+    port,
+  });
 }

@@ -191,6 +191,8 @@ describe('register settings and order', () => {
   it('changes only the name when only the name is sent', async () => {
     await success('setRegInfo', { addr: 20, deviceId: 10001, name: '车间温度' });
     expect((await regsOf(10001)).find((r) => r.addr === 20)).toMatchObject({ name: '车间温度', unit: '℃' });
+    await success('setRegInfo', { addr: 20, deviceId: 10001, name: '' });
+    expect((await regsOf(10001)).find((r) => r.addr === 20)?.name).toBe('');
     expect(await failure('setRegInfo', { addr: 1, deviceId: 10012, name: 'x' })).toBe(10105);
   });
 

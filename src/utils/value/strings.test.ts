@@ -142,7 +142,7 @@ describe('lookup', () => {
     ['en-US', 'device', 'Device'],
     ['en-US', '分组', ' group'],
     ['en-US', '是否将设备移动到', 'Whether to move the device to the '],
-    ['en-US', '再按一次退出程序', 'Press again to exit'],
+    ['en-US', '再按一次退出程序', 'Press again to exit the program'],
     ['en-US', 'language_en', undefined],
     ['en-GB', 'video', 'Video'],
     ['en-', 'my', 'My'],

@@ -50,7 +50,7 @@ beforeEach(() => {
   const proto = _DevicePageState.prototype;
   vi.spyOn(proto, 'getGroupList').mockImplementation(() => {});
   vi.spyOn(proto, 'Mqtt').mockResolvedValue();
-  vi.spyOn(proto, 'getRegs').mockImplementation(() => {});
+  vi.spyOn(proto, 'getRegs').mockResolvedValue();
   vi.spyOn(proto, 'writeReg').mockImplementation((addr, type, value) => {
     calls.push(`write ${addr} ${type} ${value}`);
   });

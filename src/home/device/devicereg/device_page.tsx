@@ -58,6 +58,7 @@ import { numberWriteValue } from './number_write';
 import { applyPushedValues, applyRegInfo, applyWriteAnswer, RegIndex, RegWatchers } from './reg_index';
 import { type RowKind, rowKindOf } from './reg_values';
 import { type PaneActions, REG_ROW_HEIGHT, RegisterPane, RegRow } from './register_pane';
+import { ReloadGate } from './reload_gate';
 import {
   applyDeviceList,
   applySearchDevices,
@@ -99,6 +100,10 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
   readonly groupScrollController = new ScrollController();
 
   private regs: RegsModel[] = [];
+  /** The device whose registers regs holds: the pane never shows one device's registers under another's name. */
+  private regsDeviceId: number | undefined = undefined;
+  /** From a change of device until that device's register answer or failure: the pane shows no rows. */
+  private regsLoading = false;
   private regIndex = new RegIndex();
   private readonly regWatchers = new RegWatchers();
   /** The pane's rows, made again only when the register list is replaced. */
@@ -106,6 +111,9 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
   private subscriptions: Subscription[] = [];
   private groupTimer: ReturnType<typeof setTimeout> | null = null;
   private drawn = false;
+  /** Group reloads and the alarm reloads of the registers: one in flight and one waiting, however many asks. */
+  private readonly groupReload = new ReloadGate(() => this.loadGroups());
+  private readonly regsReload = new ReloadGate(() => this.getRegs());
 
   /** The current device's registers as of the last register answer; the address index follows the list. */
   get regsList(): RegsModel[] {
@@ -218,9 +226,14 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
     if (token) this.getGroupList();
   }
 
-  /** Loads the groups; the first one then loads its devices. A 403 answer calls neither callback. */
+  /** Loads the groups, folded with the loads already asked for; the first group then loads its devices. */
   getGroupList(): void {
-    void new HttpParmes().getGroupList({
+    this.groupReload.ask();
+  }
+
+  /** One group load. A 403 answer calls neither callback. */
+  private loadGroups(): Promise<void> {
+    return new HttpParmes().getGroupList({
       onSuccess: (groups) => {
         const first = this.update(() => replaceGroups(this, groups));
         if (first) this.getDeviceList(first.index, first.groupId);
@@ -254,7 +267,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
             if (found !== null) this.groupScrollController.jumpTo(found);
             return found;
           });
-          if (offset !== null && offset !== undefined) this.getRegs();
+          if (offset !== null && offset !== undefined) void this.getRegs();
         },
         onError: (_code, message) => {
           this.toast(message);
@@ -267,21 +280,35 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
     );
   }
 
-  /** Loads the current device's registers; an answer that comes after another device became current is dropped. */
-  getRegs(): void {
+  /**
+   * Loads the current device's registers; an answer that comes after another device became current is dropped.
+   * For a device other than the one whose registers are shown, the pane first empties and waits for its answer.
+   */
+  getRegs(): Promise<void> {
     const deviceId = this.currentDeviceId;
     const stillCurrent = () => this.mounted && deviceId === this.currentDeviceId;
-    void new HttpParmes().getRegs(
+    if (deviceId !== this.regsDeviceId)
+      this.update(() => {
+        this.regsList = [];
+        this.regsDeviceId = deviceId;
+        this.regsLoading = true;
+      });
+    return new HttpParmes().getRegs(
       { deviceId },
       {
         onSuccess: (regs) => {
           if (stillCurrent())
             this.update(() => {
               this.regsList = [...regs];
+              this.regsLoading = false;
             });
         },
         onError: (_code, message) => {
-          if (stillCurrent()) this.toast(message);
+          if (!stillCurrent()) return;
+          this.update(() => {
+            this.regsLoading = false;
+          });
+          this.toast(message);
         },
       },
     );
@@ -327,7 +354,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
 
   private readonly deviceActions: DeviceRowActions = {
     tapDevice: (index, i) => {
-      if (this.update(() => tapDevice(this, index, i))) this.getRegs();
+      if (this.update(() => tapDevice(this, index, i))) void this.getRegs();
     },
     // Both open their page for the row's own device; the current device stays as it is.
     history: (index, i) => {
@@ -433,6 +460,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
         left={this.getScreenWidth() * 0.23}
         title={this.currentDeviceName}
         rows={rows}
+        loading={this.regsLoading}
         listKey={String(this.currentDeviceId)}
         actions={this.paneActions}
       />
@@ -658,7 +686,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
   }
 
   warnChange(data: WarnMQTT): void {
-    if (this.update(() => applyWarn(this, data))) this.getRegs();
+    if (this.update(() => applyWarn(this, data))) this.regsReload.ask();
   }
 
   // ---- the floating add button (device_add.tsx)

@@ -25,6 +25,8 @@ describe('device picture', () => {
     [true, undefined, Drawables.icDeviceON, false],
     [false, undefined, Drawables.icDeviceOFF, false],
     [false, '', Drawables.icDeviceOFF, false],
+    [true, 'http://tracker.example.com/d.png', Drawables.icDeviceON, false],
+    [false, 'http://tracker.example.com/d.png', Drawables.icDeviceOFF, false],
   ])('online %s with picture %s: %s, greyed %s', (online, ico, src, greyed) => {
     expect(devicePicture({ online, ico })).toEqual({ src, greyed });
   });

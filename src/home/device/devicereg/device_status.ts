@@ -1,6 +1,7 @@
 // What a device row shows of the device's state: the status text (arrears before offline before alarm) and the
 // device picture (its own picture, greyed while offline, or the built-in picture of its online state).
 import type { DeviceModel } from '../../../models/response/device/device_model';
+import { isAllowedPicture } from '../../../utils/image/picture_address';
 import { Drawables } from '../../../utils/value/drawables';
 import type { TextKey } from '../../../utils/value/strings';
 
@@ -29,7 +30,8 @@ export interface DevicePicture {
   greyed: boolean;
 }
 
+/** A picture address the service gives is drawn only where the address rule allows it. */
 export function devicePicture(d: Pick<DeviceModel, 'online' | 'ico'>): DevicePicture {
-  if (d.ico) return { src: d.ico, greyed: !d.online };
+  if (d.ico && isAllowedPicture(d.ico)) return { src: d.ico, greyed: !d.online };
   return { src: d.online ? Drawables.icDeviceON : Drawables.icDeviceOFF, greyed: false };
 }

@@ -1,24 +1,222 @@
-// The batch control of one group, opened from a group row with the group's name and integer id.
+// The batch control of one group, opened from a group row with the group's name and integer id. The service
+// answers with one template per device model in the group; whatever is written to a template's register, or
+// switched with all on and all off, goes to every device of that model in the group. The page shows no live
+// values: a row shows only what was sent from here and accepted. The rules live in group_setup_rules.ts.
 import type { ReactNode } from 'react';
 import { BaseWidgetState } from '../../../base/base_widge';
-import { PageArguments } from '../../../route/page_arguments';
+import { InputDialog } from '../../../dialog';
+import type { GroupTemplateDevice, RegsModelData } from '../../../models/request/device/group_template';
+import { HttpParmes } from '../../../network/httpParmes';
+import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
+import { showChoiceSheet, showValueDialog } from '../registerset/conf_rows';
+import { GroupRegisterSetting } from './group_register_setting';
+import { AllConfirm, BatchRegRow, type BatchRowActions, TemplateEntry } from './group_setup_rows';
+import {
+  allQuestion,
+  batchWrite,
+  boolQuestion,
+  selectedTemplate,
+  selectTemplate,
+  type TemplateSelection,
+  templateAllBody,
+} from './group_setup_rules';
+import { numberWriteValue } from './number_write';
+import { rowKindOf } from './reg_values';
+import './group_setup.css';
 
 export interface GroupSetupProps {
   name: string;
   id: number | undefined;
 }
 
-export class GroupSetup extends BaseWidgetState<GroupSetupProps> {
+export class GroupSetup extends BaseWidgetState<GroupSetupProps> implements TemplateSelection {
+  templates: GroupTemplateDevice[] = [];
+  selectedIndex = 0;
+  /** The registers of the selected template (its own list). */
+  regs: RegsModelData[] = [];
+
   override onCreate(): void {
-    this.setAppBarTitle(getText('批量操作'));
+    this.getGroup();
+  }
+
+  private redraw(): void {
+    if (this.mounted) this.forceUpdate();
+  }
+
+  /** The templates of the group, asked for once. */
+  getGroup(): void {
+    void new HttpParmes().GroupTemplate(this.props.id === undefined ? '' : String(this.props.id), {
+      onSuccess: (templates) => {
+        if (!this.mounted) return;
+        if (templates.length === 0) {
+          ToastUtils.showToast(getText('当前分组内无设备'));
+          return;
+        }
+        this.templates = templates;
+        selectTemplate(this, 0);
+        this.regs = templates[0].regs ?? [];
+        this.redraw();
+      },
+      onError: (_code, message) => {
+        if (this.mounted) ToastUtils.showToast(message);
+      },
+    });
+  }
+
+  private tapTemplate(i: number): void {
+    selectTemplate(this, i);
+    this.regs = this.templates[i]?.regs ?? [];
+    this.redraw();
+  }
+
+  // ---- writes
+
+  /**
+   * One register of the selected template for every device of it in the group. `written` runs once the write
+   * was accepted; the answer's toast shows even when the page has closed meanwhile.
+   */
+  writeReg(addr: number | undefined, type: string | undefined, value: string, written?: () => void): void {
+    const request = batchWrite(this.props.id, selectedTemplate(this)?.id, addr, type, value);
+    void new HttpParmes().writeRegAll(request, {
+      onSuccess: () => {
+        written?.();
+        this.redraw();
+        ToastUtils.showToast(getText('Operation is successful'));
+      },
+      onError: (_code, message) => ToastUtils.showToast(message),
+    });
+  }
+
+  showBoolInputDialog(reg: RegsModelData, on: boolean): void {
+    this.navigator.showDialog((handle) => (
+      <InputDialog
+        title={reg.name ?? ''}
+        hint={boolQuestion(on)}
+        cancelText={getText('取消')}
+        confirmText={getText('确定')}
+        showContent
+        onCancel={() => handle.close()}
+        onConfirm={() => {
+          handle.close();
+          this.writeReg(reg.addr, reg.type, on ? 'true' : 'false');
+        }}
+      />
+    ));
+  }
+
+  /** An empty field; a value that is no number of the register's type is refused and the dialog stays. */
+  showValueInputDialog(reg: RegsModelData): void {
+    showValueDialog(this.navigator, reg.name ?? '', undefined, (typed, handle) => {
+      const value = numberWriteValue(reg.type, typed);
+      if (value === null) {
+        ToastUtils.showToast(getText('请输入有效的数值'));
+        return;
+      }
+      handle.close();
+      this.writeReg(reg.addr, reg.type, value, () => {
+        reg.value = value;
+      });
+    });
+  }
+
+  enumRegValue(reg: RegsModelData): void {
+    showChoiceSheet(this.navigator, reg.items, (item, handle) => {
+      const value = item.k ?? '';
+      this.writeReg(reg.addr, reg.type, value, () => {
+        reg.value = value;
+      });
+      handle.close();
+    });
+  }
+
+  allOpenOrClose(on: boolean): void {
+    const { question, button } = allQuestion(on);
+    this.navigator.showDialog(
+      (handle) => (
+        <AllConfirm
+          question={question}
+          button={button}
+          onCancel={() => handle.close()}
+          onConfirm={() => {
+            handle.close();
+            this.openORclose(on);
+          }}
+        />
+      ),
+      { barrierDismissible: true },
+    );
+  }
+
+  /** Nothing is sent before a template is loaded. */
+  openORclose(on: boolean): void {
+    const templateId = selectedTemplate(this)?.id;
+    if (this.props.id === undefined || templateId === undefined) return;
+    void new HttpParmes().templateAll(templateAllBody(this.props.id, on, templateId), {
+      onSuccess: () => ToastUtils.showToast(getText('Operation is successful')),
+      onError: (_code, message) => ToastUtils.showToast(message),
+    });
+  }
+
+  // ---- the screen
+
+  private readonly rowActions: BatchRowActions = {
+    switchTo: (reg, on) => this.showBoolInputDialog(reg, on),
+    setNumber: (reg) => this.showValueInputDialog(reg),
+    chooseEnum: (reg) => this.enumRegValue(reg),
+    settings: (reg) => {
+      if (reg.conf === undefined) {
+        ToastUtils.showToast(getText('The current template channel cannot be set'));
+        return;
+      }
+      void this.navigator.push(
+        <GroupRegisterSetting reg={reg} groupId={this.props.id} templateId={selectedTemplate(this)?.id} />,
+      );
+    },
+  };
+
+  _buildItem(template: GroupTemplateDevice, i: number): ReactNode {
+    return (
+      <TemplateEntry
+        key={i}
+        template={template}
+        blank={this.getScreenWidth() / 4}
+        onTap={() => this.tapTemplate(i)}
+      />
+    );
+  }
+
+  _deviceRegsItem(reg: RegsModelData, n: number): ReactNode {
+    const kind = rowKindOf(reg.type);
+    if (kind === null) return null;
+    return <BatchRegRow key={n} reg={reg} kind={kind} actions={this.rowActions} />;
+  }
+
+  _deviceResource(): ReactNode {
+    return (
+      <div className="gs-page" data-testid="group-setup">
+        <div className="gs-templates" data-testid="template-column">
+          {this.templates.map((t, i) => this._buildItem(t, i))}
+        </div>
+        <div className="gs-right">
+          <div className="gs-panel" data-testid="batch-panel">
+            {this.regs.map((reg, n) => this._deviceRegsItem(reg, n))}
+          </div>
+          <div className="gs-bar">
+            <button type="button" onClick={() => this.allOpenOrClose(false)}>
+              {getText('全关')}
+            </button>
+            <button type="button" onClick={() => this.allOpenOrClose(true)}>
+              {getText('全开')}
+            </button>
+          </div>
+        </div>
+      </div>
+    );
   }
 
   buildWidget(): ReactNode {
-    return (
-      <PageArguments
-        values={{ name: this.props.name, id: this.props.id === undefined ? null : String(this.props.id) }}
-      />
-    );
+    this.setAppBarTitle(this.props.name);
+    return this._deviceResource();
   }
 }

@@ -68,14 +68,22 @@ describe('rights', () => {
     expect(s.currentPermissions).toEqual({ owner: true, run: false, dev: false, conf: true });
   });
 
-  it('reach the current rights after a group reload replaced the record they came from', () => {
+  it('reach the current rights after a group reload dropped the record they came from', () => {
     const s = state();
     const rights = s.currentPermissions!;
     replaceGroups(s, [group(1)]);
+    applyPermission(s, { deviceId: 7, run: false, dev: true, conf: false });
+    expect(s.currentPermissions).toBe(rights);
+    expect(rights).toMatchObject({ run: false, dev: true, conf: false });
+  });
+
+  it('reach the reloaded record, whose rights are the current ones, after its devices came again', () => {
+    const s = state();
+    replaceGroups(s, [group(1)]);
     applyDeviceList(s, 0, [device(7)]);
     applyPermission(s, { deviceId: 7, run: false, dev: true, conf: false });
-    expect(rights).toMatchObject({ run: false, dev: true, conf: false });
-    expect(rec(s, 7).permissions).toMatchObject({ run: false, dev: true, conf: false });
+    expect(s.currentPermissions).toBe(rec(s, 7).permissions);
+    expect(s.currentPermissions).toMatchObject({ run: false, dev: true, conf: false });
   });
 
   it('leave a record without a rights record alone', () => {

@@ -31,7 +31,7 @@ export function applyDeviceInfo(
 
 /**
  * New rights: "run", "dev" and "conf" of every loaded record's rights object ("owner" stays). The current
- * device's rights object is brought along too, for when a group reload has replaced the record it came from.
+ * device's rights object is brought along too, for when a group reload has dropped the record it came from.
  */
 export function applyPermission(
   s: DeviceTabFields,

@@ -4,6 +4,7 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { memo, type ReactNode, useEffect, useReducer } from 'react';
 import type { RegsModel } from '../../../models/response/device/regs_model';
+import { pictureOr } from '../../../utils/image/picture_address';
 import { Drawables } from '../../../utils/value/drawables';
 import { getText } from '../../../utils/value/strings';
 import type { RegWatchers } from './reg_index';
@@ -71,7 +72,7 @@ export const RegRow = memo(function RegRow({ reg, kind, online, actions, watcher
       onClick={kind === 'enum' ? undefined : tapValue}
     >
       <div className="dv-reg-picture">
-        <img className="dv-reg-icon" src={reg.ico || builtInPicture(kind, reg.rw)} alt="" />
+        <img className="dv-reg-icon" src={pictureOr(reg.ico, builtInPicture(kind, reg.rw))} alt="" />
         {warned ? <img className="dv-reg-badge" src={ALARM_BADGE} alt="" data-testid="reg-badge" /> : null}
       </div>
       {kind === 'enum' ? (
@@ -110,12 +111,14 @@ export interface RegisterPaneProps {
   title: string | undefined;
   /** One row per register the pane shows. */
   rows: readonly ListRow[];
+  /** The registers of a newly chosen device are on their way: no rows, a loading line. */
+  loading: boolean;
   /** Changes when another device's registers are shown: the list starts at its top again. */
   listKey: string;
   actions: PaneActions;
 }
 
-export function RegisterPane({ left, title, rows, listKey, actions }: RegisterPaneProps) {
+export function RegisterPane({ left, title, rows, loading, listKey, actions }: RegisterPaneProps) {
   const bar: Array<[string, () => void]> = [
     [getText('返回'), actions.close],
     [getText('刷新'), actions.refresh],
@@ -137,7 +140,13 @@ export function RegisterPane({ left, title, rows, listKey, actions }: RegisterPa
       </div>
       <div className="dv-pane-line" />
       <div className="dv-pane-list">
-        <VirtualList key={listKey} rows={rows} overscan={REG_ROW_HEIGHT * 4} />
+        {loading ? (
+          <div className="dv-pane-loading" data-testid="pane-loading">
+            {getText('Loading...')}
+          </div>
+        ) : (
+          <VirtualList key={listKey} rows={rows} overscan={REG_ROW_HEIGHT * 4} />
+        )}
       </div>
       <div className="dv-pane-line" />
       <div className="dv-pane-bar" data-testid="pane-bar">

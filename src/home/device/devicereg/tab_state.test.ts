@@ -129,6 +129,23 @@ describe('selection after a group reload', () => {
     expect(highlighted(s)).toEqual([]);
   });
 
+  it.each([
+    ['keep their rights', { run: true }, true],
+    ['lost the run right', { run: false }, false],
+    ['have no rights record', null, undefined],
+  ])(
+    "the current device's reloaded record gives its rights: reloaded records that %s",
+    (_what, permissions, run) => {
+      const s = loaded();
+      tapDevice(s, 0, 1);
+      replaceGroups(s, [group(1), group(2), group(3)]);
+      applyDeviceList(s, 0, [device(11), device(12, { permissions })]);
+      const reloaded = s.groupList[0].devices[1];
+      expect(s.currentPermissions).toBe(reloaded.permissions);
+      expect(s.currentPermissions?.run).toBe(run);
+    },
+  );
+
   it('positions left out of range are skipped by every reader', () => {
     const s = loaded();
     tapDevice(s, 1, 2);

@@ -65,8 +65,19 @@ export function applyDeviceList(s: DeviceTabFields, index: number, devices: read
   if (group) {
     group.devices = [...devices];
     group.expanded = true;
+    followReloadedRights(s, group.devices);
   }
   return true;
+}
+
+/**
+ * The current device's rights are its record's own object; when a load replaces that record, the new record's
+ * rights hold (the old object no longer changes with pushes).
+ */
+function followReloadedRights(s: DeviceTabFields, devices: readonly DeviceModel[]): void {
+  if (s.currentDeviceId === undefined) return;
+  const record = devices.find((d) => d.id === s.currentDeviceId);
+  if (record) s.currentPermissions = record.permissions;
 }
 
 /** A tap on the group row at index. Gives the group to load when a collapsed group was tapped. */

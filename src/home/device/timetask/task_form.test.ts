@@ -30,7 +30,7 @@ describe('the repeat label of a week list', () => {
     [[6, 5, 4, 3, 2, 1, 0], '每天', 'Every day'],
     [[1, 2, 3, 4, 5], '周一到周五', 'Monday to Friday'],
     [[5, 4, 3, 2, 1], '周一到周五', 'Monday to Friday'],
-    [[], '自定义', 'Custom'],
+    [[], '自定义', 'The custom'],
     [[7, 1], '只执行一次', 'Perform only once'],
     [[3, 1], '周一,周三', 'Monday,Wednesday'],
     [[0, 6, 3], '周三,周六,周天', 'Wednesday,Saturday,Sunday'],

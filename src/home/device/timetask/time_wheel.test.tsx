@@ -38,7 +38,7 @@ describe('the time wheel', () => {
     act(() => showTimeWheel({ navigator, at: new Date(2024, 0, 1, 9, 5), onTime }));
     expect(selected()).toEqual(['9时', '05分']);
     expect([...sheet().querySelectorAll('.adm-picker-header-button')].map((b) => b.textContent)).toEqual([
-      'Cancel',
+      'cancel',
       'OK',
     ]);
     await user().click(within(sheet()).getByRole('button', { name: '选择下一项：06分' }));
@@ -46,7 +46,7 @@ describe('the time wheel', () => {
     await user().click(within(sheet()).getByRole('button', { name: '选择上一项：8时' }));
     await waitFor(() => expect(onTime).toHaveBeenLastCalledWith(8, 6));
     const calls = onTime.mock.calls.length;
-    await user().click(within(sheet()).getByText('Cancel'));
+    await user().click(within(sheet()).getByText('cancel'));
     await waitFor(() => expect(navigator.canPop()).toBe(false));
     expect(onTime).toHaveBeenCalledTimes(calls);
   });
