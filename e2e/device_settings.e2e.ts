@@ -8,6 +8,7 @@ import { type RunningServer, startServer } from '../devserver/server';
 import { SERVICE_PREFIX } from '../devserver/standin';
 import { signInAt } from '../devserver/testing';
 import { testJpeg } from '../src/utils/image/test_picture';
+import { type AppLocale, lookup, type TextKey } from '../src/utils/value/strings';
 import { fileBrowser, type Locale, screenshot, seedLocalStorage, watchErrors } from './harness';
 import { centreOf, longPressDrag } from './touch';
 
@@ -49,59 +50,42 @@ const groupNames = async () => (await service<Array<{ name: string }>>('device/g
 const deviceIdsIn = async (groupId: number) =>
   (await service<Array<{ id: number }>>(`device/?groupId=${groupId}`)).map((d) => d.id);
 
-const TEXTS = {
-  'zh-CN': {
-    info: '设备信息',
-    share: '分享设备',
-    rights: '权限管理',
-    tasks: '定时任务',
-    linkage: '远程联动',
-    group: '分组设置',
-    unbind: '解除绑定',
-    noRight: '无权操作',
-    offline: '设备不在线',
-    cancel: '取消',
-    ok: '确定',
-    album: '从相册选择',
-    uploadFailed: '修改失败，请重试',
-    name: '设备名称',
-    manage: '分组管理',
-    add: '添加分组',
-    added: '添加分组成功',
-    changed: '修改分组成功',
-    deleted: '删除分组成功',
-    done: '设置成功',
-    unbound: '解绑成功',
-    moveQuestion: '是否将设备移动到水泵房分组',
-    deleteQuestion: '是否要删除 一号车间 分组，分组下的设备将会移动到默认分组',
-  },
-  'en-US': {
-    info: 'Device information',
-    share: 'Share device',
-    rights: 'Permission management',
-    tasks: 'Timed tasks',
-    linkage: 'Remote linkage',
-    group: 'Group settings',
-    unbind: 'Unbind',
-    noRight: 'No permission',
-    offline: 'Device not online',
-    cancel: 'Cancel',
-    ok: 'OK',
-    album: 'Choose from the album',
-    uploadFailed: 'Change failed, please try again',
-    name: 'Device name',
-    manage: 'Group management',
-    add: 'Add group',
-    added: 'Group added successfully',
-    changed: 'Group changed successfully',
-    deleted: 'Group deleted successfully',
-    done: 'Set successfully',
-    unbound: 'Unbound successfully',
-    moveQuestion: 'Whether to move the device to the 水泵房 group',
-    deleteQuestion:
-      'Whether to delete the 一号车间 group, the devices under the group will be moved to the default group',
-  },
-} as const;
+/** The screen texts in a locale, from the app's own text table. */
+function textsOf(locale: Locale) {
+  const app: AppLocale =
+    locale === 'zh-CN'
+      ? { languageCode: 'zh', countryCode: 'CN' }
+      : { languageCode: 'en', countryCode: 'US' };
+  const text = (key: TextKey) => lookup(app, key) ?? '';
+  return {
+    info: text('设备信息'),
+    share: text('分享设备'),
+    rights: text('权限管理'),
+    tasks: text('定时任务'),
+    linkage: text('远程联动'),
+    group: text('分组设置'),
+    unbind: text('解除绑定'),
+    noRight: text('无权操作'),
+    offline: text('设备不在线'),
+    cancel: text('取消'),
+    ok: text('确定'),
+    album: text('从相册选择'),
+    uploadFailed: text('修改失败，请重试'),
+    name: text('设备名称'),
+    manage: text('分组管理'),
+    add: text('添加分组'),
+    added: text('添加分组成功'),
+    changed: text('修改分组成功'),
+    deleted: text('删除分组成功'),
+    done: text('设置成功'),
+    unbound: text('解绑成功'),
+    moveQuestion: `${text('是否将设备移动到')}水泵房${text('分组')}`,
+    deleteQuestion: `${text('Whether to delete the ')}一号车间${text(
+      ' group, the devices under the group will be moved to the default group',
+    )}`,
+  };
+}
+const TEXTS = { 'zh-CN': textsOf('zh-CN'), 'en-US': textsOf('en-US') };
 
 /** The demo user's phone with the app on the device tab, the first group open. */
 async function openTab(locale: Locale) {
@@ -274,10 +258,11 @@ describe.each<Locale>(['zh-CN', 'en-US'])('device information (%s)', (locale) =>
     await expect.poll(() => page.getByTestId('picture-sheet').count()).toBe(0);
     await pick();
     const picture = top(page).getByTestId('device-picture');
+    // The page draws it under the picture cache's new generation ("?_g=…").
     await expect
       .poll(() => picture.getAttribute('src'), { timeout: 10000 })
-      .toMatch(/\/__oss\/.*10009_deviceImage\d+\.jpg$/);
-    const address = (await picture.getAttribute('src')) as string;
+      .toMatch(/\/__oss\/.*10009_deviceImage\d+\.jpg\?_g=\d+$/);
+    const address = ((await picture.getAttribute('src')) as string).replace(/\?_g=\d+$/, '');
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await shot(page, `device-info-picture-${locale}`);
     expect((await service<{ ico: string }>('device/10009')).ico).toBe(address);

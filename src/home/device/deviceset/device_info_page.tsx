@@ -9,11 +9,14 @@ import type { DeviceInfoRequest } from '../../../models/request/deviceset/device
 import { DeviceInfoModel } from '../../../models/response/device/device_model';
 import { HttpParmes } from '../../../network/httpParmes';
 import { ImageUtils } from '../../../utils/image/Imageproces';
+import { ImageCache } from '../../../utils/image/image_cache';
+import { pictureOr } from '../../../utils/image/picture_address';
 import { Log } from '../../../utils/log';
 import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
 import { ClickItem } from '../../../widgets/click_item';
 import { MyScrollView } from '../../../widgets/my_scroll_view';
+import { NetworkImage } from '../../../widgets/network_image';
 import { DeviceRename } from './device_rename';
 import { PictureSheet } from './picture_sheet';
 import './deviceset.css';
@@ -81,10 +84,11 @@ export class DeviceInfoPage extends BaseWidgetState<DeviceInfoPageProps> {
     });
   }
 
-  /** Writes a new picture; on success the page shows it and announces the changed detail. */
+  /** Writes a new picture; on success the picture cache is emptied, the page shows it and announces the detail. */
   setDeviceInfo(request: DeviceInfoRequest): void {
     void new HttpParmes().setDeviceInfo(request, {
       onSuccess: () => {
+        ImageCache.clear();
         this.detail.ico = request.ico ?? undefined;
         this.redraw(() => {});
         eventBus.fire(new DeviceInfoEvent(this.detail));
@@ -168,7 +172,12 @@ export class DeviceInfoPage extends BaseWidgetState<DeviceInfoPageProps> {
           >
             <span>{getText('设备图像')}</span>
             {/* A new element on every redraw, so a changed picture is fetched again. */}
-            <img key={Date.now()} src={ico ? ico : PLACE_PICTURE} alt="" data-testid="device-picture" />
+            <NetworkImage
+              key={Date.now()}
+              src={pictureOr(ico, '')}
+              fallback={PLACE_PICTURE}
+              data-testid="device-picture"
+            />
           </button>
           <ClickItem title={getText('设备名称')} content={name ?? ''} onTap={() => void this.rename()} />
           <ClickItem title={getText('设备ID')} content={id === undefined ? '' : String(id)} />
