@@ -4,24 +4,27 @@
 import { createElement } from 'react';
 import { Log } from '../utils/log';
 import { WidgetNotFound } from './404';
+import { isDecimalId } from './route_ids';
+import { RouteNames } from './route_names';
 import { firstValue, type Router } from './router_init';
 
 export class Routes {
-  static readonly webViewPage = '/webview';
-  static readonly changphone = '/changphone';
-  static readonly changenickname = '/changenickname';
-  static readonly deviceid = '/deviceid';
-  static readonly devicenews_deviceid = '/devicenews_deviceid';
-  static readonly sharedevice_deviceid = '/sharedevice_deviceid';
-  static readonly sharelist_deviceid = '/sharelist_deviceid';
-  static readonly timetasklist_deviceid = '/timetasklist_deviceid';
-  static readonly userrights = '/userrights';
+  static readonly webViewPage = RouteNames.webViewPage;
+  static readonly changphone = RouteNames.changphone;
+  static readonly changenickname = RouteNames.changenickname;
+  static readonly deviceid = RouteNames.deviceid;
+  static readonly devicenews_deviceid = RouteNames.devicenews_deviceid;
+  static readonly sharedevice_deviceid = RouteNames.sharedevice_deviceid;
+  static readonly sharelist_deviceid = RouteNames.sharelist_deviceid;
+  static readonly timetasklist_deviceid = RouteNames.timetasklist_deviceid;
+  static readonly userrights = RouteNames.userrights;
 
   static configureRoutes(router: Router): void {
-    router.notFoundHandler = () => {
+    const notFound = () => {
       Log.d('未找到目标页');
       return createElement(WidgetNotFound);
     };
+    router.notFoundHandler = notFound;
     router.define(Routes.webViewPage, async (p) =>
       createElement((await import('../base/webview_page')).WebViewPage, {
         title: firstValue(p, 'title'),
@@ -38,18 +41,24 @@ export class Routes {
         nickname: firstValue(p, 'nickname'),
       }),
     );
-    router.define(Routes.deviceid, async (p) =>
-      createElement((await import('../home/device/deviceset/device_setting')).DeviceSetting, {
-        deviceid: firstValue(p, 'deviceid'),
+    // A device id that is no decimal integer names no device: the not-found page.
+    router.define(Routes.deviceid, async (p) => {
+      const deviceid = firstValue(p, 'deviceid');
+      if (!isDecimalId(deviceid)) return notFound();
+      return createElement((await import('../home/device/deviceset/device_setting')).DeviceSetting, {
+        deviceid,
         deviceName: firstValue(p, 'deviceName'),
         groupname: firstValue(p, 'groupname'),
-      }),
-    );
-    router.define(Routes.devicenews_deviceid, async (p) =>
-      createElement((await import('../home/device/deviceset/device_info_page')).DeviceInfoPage, {
-        deviceid: firstValue(p, 'devicenews_deviceid'),
-      }),
-    );
+      });
+    });
+    router.define(Routes.devicenews_deviceid, async (p) => {
+      const deviceid = firstValue(p, 'devicenews_deviceid');
+      return isDecimalId(deviceid)
+        ? createElement((await import('../home/device/deviceset/device_info_page')).DeviceInfoPage, {
+            deviceid,
+          })
+        : notFound();
+    });
     router.define(Routes.sharedevice_deviceid, async (p) =>
       createElement(
         (await import('../home/device/deviceset/sharedevice/share_device_page')).ShareDevicePage,
