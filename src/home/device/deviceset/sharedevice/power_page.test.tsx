@@ -43,8 +43,7 @@ async function open(props: { deviceid: string; userid: string; isMain: boolean }
 const page = () => document.querySelector('[data-page="PowerPage"]') as HTMLElement;
 const box = (key: string) =>
   page().querySelector(`[data-testid="right-${key}"] input[type="checkbox"]`) as HTMLInputElement;
-const ticked = () =>
-  ['dev', 'run', 'conf', 'warn', 'sms', 'tel'].filter((key) => box(key).checked).join(',');
+const ticked = () => ['dev', 'run', 'conf', 'warn', 'sms', 'tel'].filter((key) => box(key).checked).join(',');
 const click = async (el: Element) => {
   act(() => fireEvent.click(el));
   await settle();
@@ -106,7 +105,9 @@ describe('the boxes', () => {
     answer({ code: 200, data: RIGHTS });
     await open({ deviceid: '12', userid: '34', isMain: false });
     expect(box('sms').checked).toBe(false);
-    await click(within(page().querySelector('[data-testid="right-sms"]') as HTMLElement).getByText('短信推送'));
+    await click(
+      within(page().querySelector('[data-testid="right-sms"]') as HTMLElement).getByText('短信推送'),
+    );
     expect(box('sms').checked).toBe(false);
     await click(box('sms'));
     await click(box('run'));
@@ -129,6 +130,17 @@ describe('"确定"', () => {
     expect(ticked()).toBe('run,conf,warn');
     await confirm();
     expect(saves()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a device id', { deviceid: '12/../7', userid: '34', isMain: false }],
+    ['a user id', { deviceid: '12', userid: '34&userId=1', isMain: false }],
+  ])('with %s that is no decimal integer sends nothing, and says so', async (_, props) => {
+    answer({ code: 200, data: RIGHTS });
+    await open(props);
+    await confirm();
+    expect(service.sent).toEqual([]);
+    expect(toasts).toEqual(['数据解析错误', '数据解析错误']);
   });
 
   it('a failed save leaves the page open with the boxes as they are', async () => {

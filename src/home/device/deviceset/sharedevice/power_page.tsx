@@ -26,6 +26,7 @@ import {
   saveRequest,
 } from './power_rules';
 import { RightsCard } from './rights_card';
+import { decimalIdOf } from './sharing_ids';
 import './sharedevice.css';
 
 export interface PowerPageProps {
@@ -81,6 +82,12 @@ export class PowerPage extends BaseWidgetState<PowerPageProps> {
   // ---- requests
 
   load(): void {
+    // Ids from the route that are no decimal integers are never sent.
+    const userIdSent = !this.props.isMain;
+    if (decimalIdOf(this.deviceId) === undefined || (userIdSent && decimalIdOf(this.userId) === undefined)) {
+      this.toast(NetErrors.parse.msg);
+      return;
+    }
     if (this.props.isMain) this.getOwnerRights(this.deviceId);
     else this.getUserRights(this.deviceId, this.userId);
   }

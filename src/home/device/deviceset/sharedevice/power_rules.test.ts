@@ -38,9 +38,9 @@ describe('the two modes', () => {
 
 describe('the flags', () => {
   it('count a flag the answer leaves out as off', () => {
-    expect(flagsOf({ id: 3, run: true, dev: false, conf: true, warn: true, sms: undefined, tel: true })).toEqual(
-      { dev: false, run: true, conf: true, warn: true, sms: false, tel: true },
-    );
+    expect(
+      flagsOf({ id: 3, run: true, dev: false, conf: true, warn: true, sms: undefined, tel: true }),
+    ).toEqual({ dev: false, run: true, conf: true, warn: true, sms: false, tel: true });
     expect(flagsOf(undefined)).toEqual(NO_RIGHTS);
   });
 });

@@ -84,6 +84,14 @@ describe('the list', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('of a device id that is no decimal integer is not asked for, and the header still works', async () => {
+    answerLists(USERS);
+    await open('12?x=1');
+    expect(service.sent).toEqual([]);
+    expect(toasts).toEqual(['数据解析错误']);
+    expect(within(list()).getByTestId('main-user-card')).toBeInTheDocument();
+  });
+
   it('shows each user by name, an empty name for a user without one, and the placeholder picture', async () => {
     answerLists(USERS);
     await open();

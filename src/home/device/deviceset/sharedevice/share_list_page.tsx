@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { BaseWidgetState } from '../../../../base/base_widge';
 import { BaseDialog } from '../../../../dialog';
 import type { UserShareListModel } from '../../../../models/response/device/device_share_model';
+import { NetErrors } from '../../../../network/entity/NetError';
 import { HttpParmes } from '../../../../network/httpParmes';
 import { NavigatorUtils } from '../../../../route/navigator_utils';
 import { ToastUtils } from '../../../../utils/toast';
@@ -13,6 +14,7 @@ import { getText } from '../../../../utils/value/strings';
 import { WdAppBar } from '../../../../widgets/app_bar';
 import { PowerPage } from './power_page';
 import { MainUserCard, ShareUserCard } from './share_user_card';
+import { decimalIdOf } from './sharing_ids';
 import './sharedevice.css';
 
 export interface ShareListPageProps {
@@ -48,6 +50,11 @@ export class ShareListPage extends BaseWidgetState<ShareListPageProps> {
   // ---- requests
 
   getUserList(): void {
+    if (decimalIdOf(this.deviceId) === undefined) {
+      // An id from the route that is no decimal integer is never sent.
+      this.toast(NetErrors.parse.msg);
+      return;
+    }
     const loading = this.openLoadDialog(getText('Loading...'));
     void new HttpParmes().getUserShare(
       { deviceId: this.deviceId },
