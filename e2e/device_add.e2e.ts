@@ -92,7 +92,7 @@ const stored = (page: Page, key: string) =>
 
 describe.each([
   ['zh-CN', '扫描添加设备', '手动添加设备'],
-  ['en-US', 'Scan to add a device', 'Add a device manually'],
+  ['en-US', 'Scan and add device', 'Manual add device'],
 ] as const)('the add button (%s)', (locale, scanEntry, manualEntry) => {
   it('starts centred, follows a drag to the edges, keeps its place after a reload, and a tap opens the menu', async () => {
     const { page, errors } = await open({ locale });
@@ -139,7 +139,7 @@ describe.each([
 describe('scanning', () => {
   it.each([
     ['zh-CN', '请进入手机设置中，点击允许使用相机'],
-    ['en-US', 'Please allow the camera in the phone settings'],
+    ['en-US', 'Please enter the phone Settings and click Allow to use the camera'],
   ] as const)('without the camera the view does not open (%s)', async (locale, message) => {
     const { page } = await open({ locale });
     await scan(page);
@@ -237,13 +237,13 @@ describe.each([
   ],
   [
     'en-US',
-    'Bind a device',
-    'Please enter ID',
-    'Please enter SN',
-    'ID Cannot be empty',
-    'SN Cannot be empty',
+    'Binding equipment',
+    'Please enter the ID',
+    'Please enter the SN',
+    "ID Can't be empty",
+    "SN Can't be empty",
     'The device ID does not match SN',
-    'Added successfully',
+    'Add a success',
   ],
 ] as const)('the manual dialog (%s)', (locale, title, hint1, hint2, noId, noSn, mismatch, added) => {
   it("asks for both texts, shows the service's refusal of a wrong SN and adds the device with the right one", async () => {

@@ -184,8 +184,10 @@ describe('reloads and the pages the tab opens', () => {
 
   it('"历史" and "设置" on a row open their page for that row\'s device', async () => {
     const { page } = await openTab();
+    const regs = page.waitForRequest((r) => r.url().includes('device/regs?deviceId=10009'));
     await deviceRow(page, 10009).getByText('历史').click();
-    await expect.poll(() => page.locator('[data-argument="deviceId"]').last().textContent()).toBe('10009');
+    await page.getByTestId('history-page').waitFor();
+    await regs;
     await page.goBack();
     await deviceRow(page, 10009).getByText('设置').click();
     const args = page.locator('.tv-route--page').last().locator('[data-argument]');

@@ -1,6 +1,7 @@
 // The camera routes: a user's cameras page by page, adding, changing and deleting them. A bound device must be
 // one the user reaches; its name is read at answer time, and a device the user no longer reaches is left out.
-import type { FastifyInstance } from 'fastify';
+// The demo cameras show the stand-in's own test stream, answered as an address on the host the app asked.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { ok } from '../envelope';
 import {
@@ -17,20 +18,28 @@ import { deviceFor, rightsOf } from '../state/access';
 import { stateOf } from '../state/demo_state';
 import { badInput } from '../state/errors';
 import { type Camera, cameraState } from './state';
+import { testStreamArea } from './stream';
+
+/** A stream address stored as a path of the stand-in, as an address on the host of this request. */
+function streamAddressFor(req: FastifyRequest, url: string): string {
+  return url.startsWith('/') ? `${req.protocol}://${req.host}${url}` : url;
+}
 
 export function cameraArea(app: FastifyInstance, standIn: StandIn): void {
   const PATH = `${SERVICE_PREFIX}user/video/`;
   const cams = cameraState(standIn);
   const devices = () => stateOf(standIn).data;
 
-  const answer = (camera: Camera) => {
+  testStreamArea(app);
+
+  const answer = (req: FastifyRequest, camera: Camera) => {
     const data = devices();
     const device = camera.deviceId === undefined ? undefined : data.devices.get(camera.deviceId);
     const bound = device && rightsOf(data, device.id, camera.userId) ? device : undefined;
     return {
       id: camera.id,
       title: camera.title,
-      url: camera.url,
+      url: streamAddressFor(req, camera.url),
       ...(camera.img ? { img: camera.img } : {}),
       ...(bound ? { deviceId: bound.id, deviceName: bound.name } : {}),
     };
@@ -60,7 +69,7 @@ export function cameraArea(app: FastifyInstance, standIn: StandIn): void {
     const userId = requireUser(req);
     const page = pageOf(queryOf(req.query), 10);
     const own = cams.cameras.filter((c) => c.userId === userId);
-    return ok(pageSlice(own, page).map(answer));
+    return ok(pageSlice(own, page).map((camera) => answer(req, camera)));
   });
 
   app.post(PATH, async (req) => {

@@ -1,12 +1,14 @@
 // The users' cameras, in memory: a name, a stream address, maybe a picture and a bound device. Seeded for the
-// demo accounts and back to the seed on reset.
+// demo accounts, each showing the stand-in's test stream, and back to the seed on reset.
 import { DEMO_USER, SECOND_USER } from '../demo_accounts';
 import type { StandIn } from '../standin';
+import { TEST_STREAM_PATH } from './stream';
 
 export interface Camera {
   id: number;
   userId: number;
   title: string;
+  /** The address as stored; a path ("/streams/…") is the stand-in's own stream, answered on the asked host. */
   url: string;
   img?: string;
   deviceId?: number;
@@ -23,29 +25,29 @@ function seed(): CameraState {
       id: 1,
       userId: DEMO_USER.id,
       title: '水泵站A 入口',
-      url: 'https://video.telvio.com/live/pump-a.m3u8',
+      url: TEST_STREAM_PATH,
       deviceId: 10004,
     },
     {
       id: 2,
       userId: DEMO_USER.id,
       title: '一号车间',
-      url: 'https://video.telvio.com/live/workshop-1.m3u8',
+      url: TEST_STREAM_PATH,
       deviceId: 10001,
     },
-    { id: 3, userId: DEMO_USER.id, title: '仓库大门', url: 'https://video.telvio.com/live/store-gate.m3u8' },
+    { id: 3, userId: DEMO_USER.id, title: '仓库大门', url: TEST_STREAM_PATH },
     {
       id: 4,
       userId: DEMO_USER.id,
       title: '配电室',
-      url: 'https://video.telvio.com/live/power-room.m3u8',
+      url: TEST_STREAM_PATH,
       deviceId: 10009,
     },
     {
       id: 5,
       userId: SECOND_USER.id,
       title: '大棚',
-      url: 'https://video.telvio.com/live/greenhouse.m3u8',
+      url: TEST_STREAM_PATH,
       deviceId: 10012,
     },
   ];

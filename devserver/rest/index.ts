@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { cameraArea } from '../cameras';
 import { controlArea } from '../control';
+import { simulateArea } from '../control/simulate';
 import { linkageArea } from '../linkage';
 import { sharingArea } from '../sharing';
 import type { StandIn } from '../standin';
@@ -30,4 +31,5 @@ export const restAreas: RestArea[] = [
   walletArea,
   cameraArea,
   storageArea,
+  simulateArea,
 ];

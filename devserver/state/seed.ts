@@ -287,6 +287,10 @@ function day(offsetDays: number, hour: number, minute: number, now: Date): Date 
   return d;
 }
 
+function earlierThan(now: Date, at: Date): Date {
+  return at.getTime() <= now.getTime() ? at : new Date(at.getTime() - 86_400_000);
+}
+
 function messagesOf(now: Date, nextId: () => number): Message[] {
   const notice = (userId: number, daysAgo: number, title: string, message: string): Message => ({
     id: nextId(),
@@ -302,7 +306,8 @@ function messagesOf(now: Date, nextId: () => number): Message[] {
     messageType: 'WARN',
     title,
     message,
-    time: day(-daysAgo, hour, 17, now),
+    // Today's alarm hour may still be ahead: then it happened the day before.
+    time: earlierThan(now, day(-daysAgo, hour, 17, now)),
   });
   return [
     notice(

@@ -1,9 +1,15 @@
-// The message tab (tab 2). Its start sets the title, clears the application badge and switches the badge
-// display off. The message rows are not drawn yet.
+// The message tab (tab 2): three rows leading to the alarm messages, the platform notices and the information
+// site. Its start, when the tab is first shown, sets the title and clears the application badge and switches
+// the badge display off.
 import type { ReactNode } from 'react';
 import { BaseInnerWidget, BaseInnerWidgetState } from '../../base/base_inner_widget';
+import { WebViewPage } from '../../base/webview_page';
+import { Config } from '../../config';
 import { Push } from '../../platform/push';
-import { getText } from '../../utils/value/strings';
+import { getText, type TextKey } from '../../utils/value/strings';
+import { AlarmPage } from './alarm_page';
+import { PlatformPage } from './platform_page';
+import './news.css';
 
 export class NewsPage extends BaseInnerWidget<_NewsPageState> {
   readonly index = 2;
@@ -11,6 +17,35 @@ export class NewsPage extends BaseInnerWidget<_NewsPageState> {
     return <_NewsPageState />;
   }
 }
+
+interface NewsRow {
+  icon: string;
+  title: TextKey;
+  subtitle: TextKey;
+  open: (state: _NewsPageState) => void;
+}
+
+const ROWS: readonly NewsRow[] = [
+  {
+    icon: 'assets/images/baojing.png',
+    title: '报警信息',
+    subtitle: '设备报警状态',
+    open: (s) => void s.navigator.push(new AlarmPage()),
+  },
+  {
+    icon: 'assets/images/pingtai.png',
+    title: '平台信息',
+    subtitle: '消息通知',
+    open: (s) => void s.navigator.push(new PlatformPage()),
+  },
+  {
+    icon: 'assets/images/zixun.png',
+    title: 'Information',
+    subtitle: 'Information message',
+    open: (s) =>
+      void s.navigator.push(<WebViewPage title={getText('Information')} url={Config.infoPageUrl} />),
+  },
+];
 
 export class _NewsPageState extends BaseInnerWidgetState {
   override onCreate(): void {
@@ -20,6 +55,24 @@ export class _NewsPageState extends BaseInnerWidgetState {
   }
 
   buildWidget(): ReactNode {
-    return <div className="news-page" />;
+    return (
+      <div className="news-page">
+        {ROWS.map((row) => (
+          <button
+            key={row.icon}
+            type="button"
+            className="tv-news-row"
+            data-testid="news-row"
+            onClick={() => row.open(this)}
+          >
+            <img className="tv-news-row__icon" src={row.icon} alt="" />
+            <span className="tv-news-row__texts">
+              <span className="tv-news-row__title">{getText(row.title)}</span>
+              <span className="tv-news-row__subtitle">{getText(row.subtitle)}</span>
+            </span>
+          </button>
+        ))}
+      </div>
+    );
   }
 }

@@ -31,7 +31,8 @@ describe('cameras', () => {
     expect(first[0]).toEqual({
       id: 1,
       title: '水泵站A 入口',
-      url: 'https://video.telvio.com/live/pump-a.m3u8',
+      // The stand-in's own test stream, on the host the client asked.
+      url: `${standIn.server.url}/streams/test/live.m3u8`,
       img: undefined,
       deviceId: 10004,
       deviceName: '水泵站A',

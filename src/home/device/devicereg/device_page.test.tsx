@@ -276,10 +276,15 @@ describe('device rows', () => {
       state.forceUpdate();
     });
     const row12 = document.querySelector('[data-testid="device-row"][data-device-id="12"]') as HTMLElement;
+    // The history page loads when first asked for; loaded here first, the tap's own load settles at once.
+    await import('../devicehistory/history_page2');
     act(() => fireEvent.click(within(row12).getByText('历史')));
+    await vi.waitFor(
+      () => expect(navigator.pages.map((r) => r.name)).toEqual(['DevicePage', 'HistoryPage2']),
+      { timeout: 5000 },
+    );
     await settle();
-    expect(navigator.pages.map((r) => r.name)).toEqual(['DevicePage', 'HistoryPage2']);
-    expect(document.querySelector('[data-argument="deviceId"]')?.textContent).toBe('12');
+    expect(navigator.pages[1].element?.props).toMatchObject({ deviceId: 12 });
     expect([state.currentDeviceId, state.currentDeviceName]).toEqual([11, 'd11']);
   });
 });

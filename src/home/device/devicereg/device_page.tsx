@@ -41,7 +41,6 @@ import { Log } from '../../../utils/log';
 import { PublicResources } from '../../../utils/PublicResources';
 import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
-import { HistoryPage2 } from '../devicehistory/history_page2';
 import { DeviceGrop } from '../deviceset/device_grop';
 import { RegisterSetting } from '../registerset/register_setting';
 import { AddButton } from './add_button_view';
@@ -359,7 +358,12 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
     // Both open their page for the row's own device; the current device stays as it is.
     history: (index, i) => {
       const device = this.groupList[index]?.devices[i];
-      if (device) void this.navigator.push(<HistoryPage2 deviceId={device.id} />);
+      if (!device) return;
+      // The history page and its chart library load when first asked for.
+      import('../devicehistory/history_page2').then(
+        ({ HistoryPage2 }) => void this.navigator.push(<HistoryPage2 deviceId={device.id} />),
+        (e: unknown) => Log.d('history page not loaded', e),
+      );
     },
     settings: (index, i) => {
       const group = this.groupList[index];

@@ -1,0 +1,340 @@
+// The register history screen in a real browser at the phone viewport, against a stand-in service of its own:
+// the register and day choice, the number and on/off charts with their markers, the list newest first, the
+// refusals before a query, and an empty day.
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { type RunningServer, startServer } from '../devserver/server';
+import { signInAt } from '../devserver/testing';
+import { fileBrowser, type Locale, screenshot, seedLocalStorage, watchErrors } from './harness';
+import { textIn } from './tab_session';
+
+const ZONE = 'Asia/Shanghai';
+const GATEWAY = 10008;
+const PUMP_STATION = 10004;
+
+let server: RunningServer;
+let stored: Record<string, string> = {};
+const files = fileBrowser();
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, mqttPort: 0, control: true, simulator: false });
+  const pair = await signInAt(server);
+  stored = { 'telvio.secure.Token': pair.token, 'telvio.secure.refreshToken': pair.refreshToken };
+});
+afterAll(async () => {
+  await server?.close();
+});
+afterEach(async () => {
+  await files.closeContexts();
+});
+
+async function control(path: string, body: unknown) {
+  const response = await fetch(`${server.url}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+}
+
+/** The demo user's phone on the history page of a device of the first group (or of the pump room). */
+async function openHistory(locale: Locale, deviceId = GATEWAY) {
+  const context = files.track(
+    await files.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale,
+      timezoneId: ZONE,
+      baseURL: server.url,
+    }),
+  );
+  await seedLocalStorage(context, stored);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto('/');
+  if (deviceId === PUMP_STATION) {
+    await page.locator('[data-testid="device-row"]').first().waitFor();
+    await page.locator('.dv-group-name', { hasText: '水泵房' }).click();
+  }
+  const row = page.locator(`[data-testid="device-row"][data-device-id="${deviceId}"]`);
+  const regs = page.waitForResponse((r) => r.url().includes(`device/regs?deviceId=${deviceId}`));
+  await row.locator('.dv-device-action').first().click();
+  await page.getByTestId('history-page').waitFor();
+  await regs;
+  return { page, errors };
+}
+
+/** The day d days before today in the phone's zone: its year, month and day. */
+function dayBefore(d: number) {
+  const at = new Date(Date.now() - d * 86_400_000);
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: ZONE,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  })
+    .format(at)
+    .split('-')
+    .map(Number);
+  return { year: parts[0], month: parts[1], day: parts[2] };
+}
+
+/** Picks a register in the parameter picker: the wheel is turned one entry at a time to it. */
+async function chooseRegister(page: Page, name: string) {
+  await page.getByTestId('history-register').click();
+  const sheet = page.locator('.tv-picker');
+  const items = sheet.locator('.adm-picker-view-column-item');
+  await items.first().waitFor();
+  const names = await items.allTextContents();
+  const target = names.indexOf(name);
+  expect(target).toBeGreaterThanOrEqual(0);
+  for (;;) {
+    const current = names.indexOf(
+      (await sheet.locator('.adm-picker-view-column-item-active').textContent()) ?? '',
+    );
+    if (current === target) break;
+    // The wheel's own buttons for the entry before and after the selected one.
+    const step = sheet.locator('.adm-picker-view-column-accessible-button').nth(current < target ? 1 : 0);
+    await step.evaluate((b) => (b as HTMLElement).click());
+    await expect
+      .poll(() => sheet.locator('.adm-picker-view-column-item-active').textContent())
+      .not.toBe(names[current]);
+  }
+  await sheet.locator('.adm-picker-header-button').last().click();
+  await expect.poll(() => page.getByTestId('history-register').textContent()).toBe(name);
+}
+
+async function chooseDay(page: Page, daysAgo: number) {
+  const { year, month, day } = dayBefore(daysAgo);
+  await page.getByTestId('history-day').click();
+  const calendar = page.locator('.tv-calendar-picker');
+  await calendar
+    .locator(`[data-year-month="${year}-${month}"] .adm-calendar-picker-view-cell-date`)
+    .getByText(String(day), { exact: true })
+    .tap();
+  await calendar.locator('.adm-calendar-picker-footer .adm-button').tap();
+  const text = `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  await expect.poll(() => page.getByTestId('history-day').textContent()).toBe(text);
+  return text;
+}
+
+/** Waits until nothing on the page moves (page slides, sheets, the chart's drawing). */
+async function still(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+/** The service's UTC time text as wall-clock time in the phone's zone (which keeps +8:00 all year). */
+const inZone = (utc: string) =>
+  new Date(Date.parse(`${utc.replace(' ', 'T')}Z`) + 8 * 3_600_000)
+    .toISOString()
+    .slice(0, 19)
+    .replace('T', ' ');
+
+/** The samples of the history answer, with their local times. */
+async function samplesOf(response: Promise<import('playwright-core').Response>) {
+  const body = (await (await response).json()) as { data: Array<{ time: string; data: string }> };
+  return body.data.map((s) => ({ time: inZone(s.time), data: s.data }));
+}
+
+/** Sends the query and gives the request's address and the samples of its answer. */
+async function query(page: Page) {
+  const answer = page.waitForResponse((r) => r.url().includes('device/history/reg'));
+  await page.locator('.tv-my-button').click();
+  const response = await answer;
+  const samples = await samplesOf(Promise.resolve(response));
+  await expect.poll(() => page.locator('.tv-loading-dialog').count()).toBe(0);
+  await still(page);
+  return { url: new URL(response.url()), samples };
+}
+
+const shownChart = (page: Page) => page.locator('.tv-line-chart:visible');
+
+/** A one-finger drag from a point by dx pixels, in small steps. */
+async function drag(page: Page, from: { x: number; y: number }, dx: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [{ x: from.x + (dx * i) / 10, y: from.y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Taps the middle of the shown chart's plotting area; gives the marker's text. */
+async function tapChart(page: Page, atX = 0.5) {
+  const box = (await shownChart(page).boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width * atX, box.y + box.height / 2);
+  const marker = shownChart(page).getByTestId('chart-marker');
+  await expect.poll(() => marker.innerText()).toMatch(/^时间：/);
+  return marker.innerText();
+}
+
+const MARKER_TIME = /^时间：(\d\d)月(\d\d)日 (\d\d)时(\d\d)分(\d\d)秒\n/;
+
+/** The sample whose local time the marker names. */
+function markedSample(marker: string, samples: Array<{ time: string; data: string }>) {
+  const m = MARKER_TIME.exec(marker);
+  expect(m).not.toBeNull();
+  const [, mo, d, h, mi, sec] = m!;
+  return samples.find((s) => s.time.slice(5) === `${mo}-${d} ${h}:${mi}:${sec}`);
+}
+
+const listTimes = (page: Page) => page.getByTestId('history-time').allTextContents();
+const listValues = (page: Page) => page.getByTestId('history-value').allTextContents();
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
+
+describe.each(['zh-CN', 'en-US'] as const)('the charts and the list (%s)', (locale) => {
+  const t = {
+    chart: textIn(locale, '图表'),
+    list: textIn(locale, '列表'),
+    noData: textIn(locale, '暂无数据'),
+    on: textIn(locale, '开启'),
+    off: textIn(locale, '关闭'),
+  };
+  it('draws a number register and an on/off register of a day, marks a tapped point, lists newest first', async () => {
+    const { page, errors } = await openHistory(locale);
+    // The first register is preselected; no chart has data yet.
+    await expect.poll(() => page.getByTestId('history-register').textContent()).toBe('主开关');
+    await expect.poll(() => shownChart(page).locator('.tv-line-chart-empty').textContent()).toBe(t.noData);
+
+    await chooseRegister(page, '运行秒数');
+    const day = await chooseDay(page, 1);
+    const number = await query(page);
+    // The day's bounds in UTC, the parameters in their order.
+    const previous = dayBefore(2);
+    const start = `${previous.year}-${String(previous.month).padStart(2, '0')}-${String(previous.day).padStart(2, '0')} 16:00:00`;
+    expect(number.url.search).toBe(
+      `?addr=4&deviceId=${GATEWAY}&endTime=${encodeURIComponent(`${day} 16:00:00`).replace('%20', '+')}` +
+        `&isBool=false&startTime=${encodeURIComponent(start).replace('%20', '+')}`,
+    );
+    expect(number.samples.length).toBeGreaterThanOrEqual(1440);
+    expect(await shownChart(page).locator('.tv-line-chart-empty').count()).toBe(0);
+    await screenshot(page, `history-number-${locale}`);
+
+    const marker = await tapChart(page);
+    const marked = markedSample(marker, number.samples);
+    expect(marked).toBeDefined();
+    const grouped = new Intl.NumberFormat('en-US', { minimumFractionDigits: 1, maximumFractionDigits: 1 });
+    expect(marker.split('\n')[1]).toBe(`资源数值：${grouped.format(Number(marked!.data))}`);
+    await screenshot(page, `history-number-marker-${locale}`);
+
+    await page.locator('.adm-tabs-tab', { hasText: t.list }).click();
+    await expect.poll(async () => (await listTimes(page)).length).toBeGreaterThan(3);
+    const newest = number.samples.slice(-3).reverse();
+    expect((await listTimes(page)).slice(0, 3)).toEqual(newest.map((s) => s.time));
+    expect((await listValues(page)).slice(0, 3)).toEqual(newest.map((s) => `${s.data}.000`));
+    await screenshot(page, `history-list-${locale}`);
+
+    // The on/off register: its chart shows at once (no data of its kind yet), then the query fills it.
+    await chooseRegister(page, '主开关');
+    await page.locator('.adm-tabs-tab', { hasText: t.chart }).click();
+    await expect.poll(() => shownChart(page).locator('.tv-line-chart-empty').textContent()).toBe(t.noData);
+    const onOff = await query(page);
+    expect(onOff.url.searchParams.get('isBool')).toBe('true');
+    expect(onOff.url.searchParams.get('addr')).toBe('1');
+    const boolMarker = await tapChart(page, 0.3);
+    const boolMarked = markedSample(boolMarker, onOff.samples);
+    expect(boolMarker.split('\n')[1]).toBe(`资源状态：${boolMarked?.data === 'true' ? '闭合' : '断开'}`);
+    await screenshot(page, `history-onoff-marker-${locale}`);
+
+    await page.locator('.adm-tabs-tab', { hasText: t.list }).click();
+    await expect.poll(async () => (await listValues(page)).length).toBeGreaterThan(3);
+    const newestOnOff = onOff.samples.slice(-4).reverse();
+    expect((await listValues(page)).slice(0, 4)).toEqual(
+      newestOnOff.map((s) => (s.data === 'true' ? t.on : t.off)),
+    );
+    await screenshot(page, `history-onoff-list-${locale}`);
+
+    // Back to the number register: its chart with its older data, before any query.
+    await chooseRegister(page, '运行秒数');
+    await page.locator('.adm-tabs-tab', { hasText: t.chart }).click();
+    await still(page);
+    expect(await shownChart(page).locator('.tv-line-chart-empty').count()).toBe(0);
+    expect(await shownChart(page).locator('.tv-line-chart-legend-form').count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('choices, refusals and answers', () => {
+  it('offers no Enum register, asks for a day first, draws a day of per-second samples, keeps it on a failure, shows an empty day', async () => {
+    const { page, errors } = await openHistory('zh-CN', PUMP_STATION);
+    await page.getByTestId('history-register').click();
+    const names = await page.locator('.tv-picker .adm-picker-view-column-item').allTextContents();
+    expect(names).toEqual([
+      '压力',
+      '流量',
+      '水温',
+      '液位',
+      '累计运行',
+      '脉冲计数',
+      '总电能',
+      '压力设定',
+      '温度补偿',
+      '水泵',
+    ]);
+    await page.locator('.tv-picker .adm-picker-header-button').first().click();
+
+    await page.locator('.tv-my-button').click();
+    await toast(page, '请选择时间').waitFor();
+
+    await chooseDay(page, 3);
+    const pressure = await query(page);
+    expect(pressure.samples.length).toBeGreaterThanOrEqual(86_400);
+    // Zoomed in and dragged: the marker of the tapped point moves with it.
+    const box = (await shownChart(page).boundingBox())!;
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.mouse.move(middle.x, middle.y);
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -300);
+    await still(page);
+    await tapChart(page);
+    const markerBox = shownChart(page).locator('.tv-chart-marker-box');
+    const before = (await markerBox.boundingBox())!;
+    await drag(page, middle, -80);
+    await expect.poll(async () => before.x - (await markerBox.boundingBox())!.x).toBeGreaterThan(60);
+    expect(before.x - (await markerBox.boundingBox())!.x).toBeLessThan(100);
+    await page.locator('.adm-tabs-tab', { hasText: '列表' }).click();
+    await expect.poll(() => listTimes(page).then((l) => l[0])).toBe(pressure.samples.at(-1)?.time);
+
+    await control('fail', { kind: 'code', code: 500, message: '服务繁忙', path: 'device/history/reg' });
+    await page.locator('.tv-my-button').click();
+    await toast(page, '服务繁忙').waitFor();
+    await expect.poll(() => page.locator('.tv-loading-dialog').count()).toBe(0);
+    expect((await listTimes(page))[0]).toBe(pressure.samples.at(-1)?.time);
+
+    await control('fail', {
+      kind: 'body',
+      path: 'device/history/reg',
+      text: JSON.stringify({ code: 200, message: 'success', data: [] }),
+    });
+    await query(page);
+    expect(await page.getByTestId('history-row').count()).toBe(0);
+    await page.locator('.adm-tabs-tab', { hasText: '图表' }).click();
+    await still(page);
+    // A line without points: the axes and the legend, no "暂无数据".
+    expect(await shownChart(page).locator('.tv-line-chart-empty').count()).toBe(0);
+    await screenshot(page, 'history-empty-day-zh-CN');
+    expect(errors).toEqual([]);
+  });
+
+  it('without an offered register "确定" asks for one', async () => {
+    await control('fail', {
+      kind: 'body',
+      path: 'device/regs',
+      text: JSON.stringify({
+        code: 200,
+        message: 'success',
+        data: [{ addr: 8, name: '运行模式', type: 'Enum' }],
+      }),
+    });
+    const { page } = await openHistory('zh-CN');
+    await still(page);
+    expect(await page.getByTestId('history-register').textContent()).toBe('选择展示参数');
+    await chooseDay(page, 0);
+    await page.locator('.tv-my-button').click();
+    await toast(page, '请选择资源').waitFor();
+    await screenshot(page, 'history-no-register-zh-CN');
+  });
+});

@@ -1,0 +1,261 @@
+// The camera screen: the stream in the picture area (after the address check; else the camera's picture), the
+// title with the button that opens the edit page, the bound device with its online state, and the device's
+// registers as tiles. Pushed values (MQTTRegEvent) and write answers change the registers in place by address
+// (src/home/device/devicereg/reg_index.ts); writable on/off registers switch after a confirmation.
+import type { ReactNode } from 'react';
+import { BaseWidgetState } from '../../base/base_widge';
+import { InputDialog } from '../../dialog';
+import { eventBus, MQTTRegEvent, type Subscription } from '../../event';
+import type { WriteRegRequest } from '../../models/request/device/device_request';
+import type { DeviceInfoModel } from '../../models/response/device/device_model';
+import type { RegsModel } from '../../models/response/device/regs_model';
+import type { RegDataMQTT } from '../../models/response/mqtt';
+import { HttpParmes } from '../../network/httpParmes';
+import { VideoPlayer, VideoPlayerView } from '../../platform/video_player';
+import { ToastUtils } from '../../utils/toast';
+import { getText } from '../../utils/value/strings';
+import { boolWrite } from '../device/devicereg/control_rules';
+import { applyPushedValues, applyWriteAnswer, RegIndex, RegWatchers } from '../device/devicereg/reg_index';
+import { EditVideoPage } from './edit_video_page';
+import { RegTile } from './reg_tiles';
+import {
+  BACK_LIGHT,
+  deviceIdNumber,
+  NO_DEVICE,
+  streamAddress,
+  tileKindOf,
+  type VideoDetailArgs,
+} from './video_rules';
+import { CameraPicture } from './video_tile';
+import './video.css';
+
+export type VideoDetailPageProps = VideoDetailArgs;
+
+/** The device information before an answer: every field absent. */
+function noDeviceInfo(): DeviceInfoModel {
+  return { ico: undefined, id: undefined, name: undefined, online: undefined, permissions: undefined };
+}
+
+export class VideoDetailPage extends BaseWidgetState<VideoDetailPageProps> {
+  readonly player = new VideoPlayer();
+  /** The stream address passed the check and is played. */
+  isStream = false;
+  deviceInfo: DeviceInfoModel = noDeviceInfo();
+  private regs: RegsModel[] = [];
+  private regIndex = new RegIndex();
+  private readonly regWatchers = new RegWatchers();
+  private subscription: Subscription | null = null;
+  private drawn = false;
+
+  /** The bound device's registers as of the register answer; the address index follows the list. */
+  get regsList(): RegsModel[] {
+    return this.regs;
+  }
+
+  set regsList(list: RegsModel[]) {
+    this.regs = list;
+    this.regIndex = new RegIndex(list);
+  }
+
+  private get deviceId(): number | undefined {
+    return deviceIdNumber(this.props.deviceId);
+  }
+
+  override onCreate(): void {
+    this.setTopBarBackColor('transparent');
+    if (this.props.deviceId !== NO_DEVICE) this.getDeviceInfo();
+    this._initListener();
+    const address = streamAddress(this.props.url);
+    if (address) {
+      this.isStream = true;
+      this.player.open(address, { autoPlay: true });
+    } else {
+      ToastUtils.showToast(getText('视频链接格式不对'));
+    }
+  }
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this.drawn = true;
+  }
+
+  override onDestory(): void {
+    super.onDestory();
+    this.subscription?.cancel();
+    this.subscription = null;
+    this.player.dispose();
+  }
+
+  /** The screen has no app bar: only the status strip, over the picture's colour. */
+  override buildBars(): ReactNode {
+    return this.getTopBar();
+  }
+
+  private update(apply: () => void): void {
+    if (!this.mounted) return;
+    apply();
+    if (this.drawn) this.forceUpdate();
+  }
+
+  private toast(message: string | null | undefined): void {
+    if (this.mounted) ToastUtils.showToast(message);
+  }
+
+  getDeviceInfo(): void {
+    void new HttpParmes().getDeviceInfo(this.deviceId as number, {
+      onSuccess: (info) => {
+        if (!this.mounted) return;
+        this.update(() => {
+          this.deviceInfo = info ?? noDeviceInfo();
+        });
+        this.getRegs();
+      },
+      onError: (_code, message) => this.toast(message),
+    });
+  }
+
+  getRegs(): void {
+    void new HttpParmes().getRegs(
+      { deviceId: this.deviceId },
+      {
+        onSuccess: (list) =>
+          this.update(() => {
+            this.regsList = list;
+          }),
+        onError: (_code, message) => this.toast(message),
+      },
+    );
+  }
+
+  _initListener(): void {
+    this.subscription = eventBus.on(MQTTRegEvent, (e) => this.mqttRegDataChange(e.data));
+  }
+
+  /** Pushed values of the bound device reach every register at their address, whatever its type. */
+  mqttRegDataChange(data: RegDataMQTT): void {
+    if (!this.mounted || data.deviceId === undefined || data.deviceId !== this.deviceId) return;
+    applyPushedValues(this.regIndex, data.regItems, this.regWatchers.changed);
+  }
+
+  /** A tap on an on/off tile's switch: offline refuses, a read-only register does nothing, else it asks. */
+  private tapSwitch(reg: RegsModel): void {
+    if (this.deviceInfo.online !== true) {
+      this.toast(getText('当前设备不在线'));
+      return;
+    }
+    if (reg.rw !== true) return;
+    this.showInputDialog(reg);
+  }
+
+  showInputDialog(reg: RegsModel): void {
+    const { value, question } = boolWrite(reg.value);
+    const name = reg.name ?? '';
+    this.navigator.showDialog((handle) => (
+      <InputDialog
+        title={name}
+        hint={`${getText(question)} ${name}`}
+        cancelText={getText('取消')}
+        confirmText={getText('确定')}
+        showContent
+        onCancel={() => handle.close()}
+        onConfirm={() => {
+          handle.close();
+          this.writeReg(reg.addr, reg.type, value);
+        }}
+      />
+    ));
+  }
+
+  writeReg(addr: number | undefined, type: string | undefined, value: string): void {
+    const request: WriteRegRequest = { deviceId: this.deviceId, regs: [{ addr, type, value }] };
+    void new HttpParmes().writeReg(request, {
+      onSuccess: (answer) => {
+        if (this.mounted) applyWriteAnswer(this.regIndex, this.deviceId, answer, this.regWatchers.changed);
+      },
+      onError: (_code, message) => this.toast(message),
+    });
+  }
+
+  private openEdit(): void {
+    const { title, deviceId, deviceName, url, id } = this.props;
+    void this.navigator.push(
+      <EditVideoPage
+        title={title}
+        deviceId={deviceId}
+        deviceName={deviceName}
+        url={url}
+        id={id}
+        closesAlso={this.route}
+      />,
+    );
+  }
+
+  _DeviceRegsItem(reg: RegsModel, index: number): ReactNode {
+    const kind = tileKindOf(reg.type);
+    if (!kind) return null;
+    return (
+      <RegTile
+        key={`${index}:${reg.addr}:${reg.type}`}
+        reg={reg}
+        kind={kind}
+        online={this.deviceInfo.online === true}
+        watchers={this.regWatchers}
+        onSwitch={(r) => this.tapSwitch(r)}
+      />
+    );
+  }
+
+  buildWidget(): ReactNode {
+    const online = this.deviceInfo.online === true;
+    return (
+      <div className="vd-detail">
+        <div className="vd-detail__picture">
+          {this.isStream ? (
+            <VideoPlayerView player={this.player} />
+          ) : (
+            <CameraPicture img={this.props.img} className="vd-detail__image" />
+          )}
+          <button
+            type="button"
+            className="vd-detail__back"
+            onClick={() => this.finish()}
+            data-testid="video-back"
+          >
+            <img src={BACK_LIGHT} alt={getText('返回')} />
+          </button>
+        </div>
+        <div className="vd-detail__row vd-detail__title-row">
+          <span className="vd-detail__title" data-testid="video-detail-title">
+            {this.props.title}
+          </span>
+          <button
+            type="button"
+            className="vd-detail__edit"
+            onClick={() => this.openEdit()}
+            data-testid="video-edit"
+          >
+            {getText('修改')}
+          </button>
+        </div>
+        <div className="vd-detail__strip" />
+        <div className="vd-detail__row vd-detail__device-row">
+          <span className="vd-detail__device" data-testid="video-device">
+            {getText('当前绑定设备:')}
+            {this.deviceInfo.name ?? ''}
+          </span>
+          <span
+            className={`vd-detail__state${online ? ' vd-detail__state--online' : ''}`}
+            data-testid="video-device-state"
+          >
+            {getText(online ? '在线' : '离线')}
+          </span>
+        </div>
+        {this.props.deviceId === NO_DEVICE ? null : (
+          <div className="vd-detail__regs" data-testid="video-regs">
+            {this.regsList.map((reg, i) => this._DeviceRegsItem(reg, i))}
+          </div>
+        )}
+      </div>
+    );
+  }
+}
