@@ -84,12 +84,13 @@ describe('named routes', () => {
       [
         'ShareDevicePage',
         () => page.evaluate(() => window.routeFixture.sharedevice_deviceid('13')),
-        { deviceid: '13' },
+        // Pages of their own now: their use of the ids is tested with the pages themselves.
+        null,
       ],
       [
         'ShareListPage',
         () => page.evaluate(() => window.routeFixture.sharelist_deviceid('14')),
-        { deviceid: '14' },
+        null,
       ],
       [
         'TimeTaskListPage',
@@ -100,7 +101,7 @@ describe('named routes', () => {
       [
         'PowerPage',
         () => page.evaluate(() => window.routeFixture.userrights('12', '345')),
-        { deviceid: '12', userid: '345', isMain: 'false' },
+        null,
       ],
     ];
     for (const [i, [name, go, args]] of cases.entries()) {
