@@ -87,22 +87,14 @@ describe('named routes', () => {
         // Pages of their own now: their use of the ids is tested with the pages themselves.
         null,
       ],
-      [
-        'ShareListPage',
-        () => page.evaluate(() => window.routeFixture.sharelist_deviceid('14')),
-        null,
-      ],
+      ['ShareListPage', () => page.evaluate(() => window.routeFixture.sharelist_deviceid('14')), null],
       [
         'TimeTaskListPage',
         () => page.evaluate(() => window.routeFixture.timetasklist_deviceid('15')),
         // A page of its own now: its use of the device id is tested with the page itself.
         null,
       ],
-      [
-        'PowerPage',
-        () => page.evaluate(() => window.routeFixture.userrights('12', '345')),
-        null,
-      ],
+      ['PowerPage', () => page.evaluate(() => window.routeFixture.userrights('12', '345')), null],
     ];
     for (const [i, [name, go, args]] of cases.entries()) {
       await go();
