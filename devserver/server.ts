@@ -7,6 +7,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { attachBroker, type Broker } from './broker';
 import { fail, ServiceError } from './envelope';
+import { requestLine } from './log_lines';
 import { restAreas } from './rest';
 import { attachInputLimits, bodyTooLarge, MAX_BODY_BYTES } from './rest/limits';
 import { defaultSettings, type Settings } from './settings';
@@ -28,7 +29,10 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
   const settings = defaultSettings(overrides);
   const refusal = await exposureRefusal(settings);
   if (refusal) throw new StartupError(refusal);
-  const app = Fastify({ logger: settings.verbose, bodyLimit: MAX_BODY_BYTES });
+  const app = Fastify({
+    logger: settings.verbose ? { serializers: { req: requestLine } } : false,
+    bodyLimit: MAX_BODY_BYTES,
+  });
   const standIn: StandIn = createStandIn(settings);
 
   await app.register(compress, { global: true, threshold: 512 });

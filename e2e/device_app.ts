@@ -63,8 +63,8 @@ export class DeviceApp {
     return clients.filter((id) => id.startsWith(`user_${DEMO.userId}`));
   }
 
-  /** The app started on the device tab, its first group open and its push channel up. */
-  async open(locale: Locale = 'zh-CN'): Promise<{ page: Page; errors: string[] }> {
+  /** The app started on the device tab, its first group open and its push channel up (path: a fixture page). */
+  async open(locale: Locale = 'zh-CN', path = '/'): Promise<{ page: Page; errors: string[] }> {
     const context = this.files.track(
       await this.files.browser.newContext({
         viewport: { width: 390, height: 844 },
@@ -80,7 +80,7 @@ export class DeviceApp {
     const page = await context.newPage();
     const errors = watchErrors(page);
     const before = new Set(await this.pushClients());
-    await page.goto('/');
+    await page.goto(path);
     await page.locator('[data-testid="device-row"]').first().waitFor();
     await expect.poll(async () => (await this.pushClients()).some((id) => !before.has(id))).toBe(true);
     return { page, errors };

@@ -113,11 +113,18 @@ describe('named routes', () => {
     const nickname = encodeURIComponent('小 王&老=李');
     await page.evaluate((p) => window.routeFixture.push(p), `/changenickname?nickname=${nickname}&extra=1`);
     await settled(page, 'ChangeNickName');
-    expect(await shownArguments(page)).toEqual({ nickname: '小 王&老=李' });
+    expect(await top(page).locator('input[name="nickname"]').inputValue()).toBe('小 王&老=李');
     await back(page);
+    await page.evaluate(() => window.routeFixture.push('/changphone?phone=138%200'));
+    await settled(page, 'ChangePhonePage');
+    expect(await top(page).locator('[data-testid="current-phone"] .us-band__value').textContent()).toBe(
+      '138 0',
+    );
+    await back(page);
+    // Without the parameter the band shows the label and nothing beside it.
     await page.evaluate(() => window.routeFixture.push('/changphone'));
     await settled(page, 'ChangePhonePage');
-    expect(await shownArguments(page)).toEqual({ phone: null });
+    expect(await top(page).locator('[data-testid="current-phone"] .us-band__value').textContent()).toBe('');
   });
 
   it.each([['/nowhere?deviceid=1'], ['/deviceid/1']])('%s opens the not-found page', async (path) => {

@@ -217,9 +217,13 @@ describe('LoginEvent', () => {
     const { page } = await phone('zh-CN', { pair });
     const groups = () => page.waitForResponse((r) => r.url().endsWith(`${SERVICE}device/group`));
     let answer = groups();
+    // The first group's devices follow the groups: once they are in, no request of the first load is left to
+    // meet the revoked account before the reload (that would sign out ahead of it).
+    const devices = page.waitForResponse((r) => r.url().includes(`${SERVICE}device/?groupId=`));
     await page.goto('/');
     await settled(page, 'IndexTabPage');
     expect(((await (await answer).json()) as { code: number }).code).toBe(200);
+    await devices;
 
     const userId = Number(JSON.parse(Buffer.from(pair.token.split('.')[1], 'base64url').toString()).sub);
     await service('/__control/revoke', { userId });

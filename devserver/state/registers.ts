@@ -1,5 +1,6 @@
 // Changing registers: writes, all on/off, names, alarm rules and order. Every value change re-evaluates the
-// register's alarm rule and is told to the users through events.ts.
+// register's alarm rule, is told to the users through events.ts and drives the registers linked to it.
+import { linkedWrites, type Reached, reachedKey } from '../linkage/carry_out';
 import { deviceFor, onlineDeviceFor } from './access';
 import type { DemoState } from './demo_state';
 import { badInput, Refusal } from './errors';
@@ -40,18 +41,27 @@ function reevaluate(regs: Register[]): Register[] {
 
 /**
  * Gives registers new values (already in their type's form); alarm changes are told. The values themselves
- * are told unless `quiet` (the simulator pushes its own).
+ * are told unless `quiet` (the simulator pushes its own). Then the linkage of the registers is carried out:
+ * their receivers on other devices take their values and are told like any write (reached keeps one change
+ * from reaching a register twice).
  */
 export function applyValues(
   state: DemoState,
   device: Device,
   changes: Array<{ reg: Register; value: string }>,
   quiet = false,
+  reached: Reached = new Set(),
 ): void {
-  for (const { reg, value } of changes) reg.value = value;
+  const sent = changes.map(({ reg, value }) => ({ reg, changed: reg.value !== value }));
+  for (const { reg, value } of changes) {
+    reg.value = value;
+    reached.add(reachedKey(device.id, reg.addr));
+  }
   const regs = changes.map((c) => c.reg);
   if (!quiet) emitRegValues(state, device, regs);
   emitAlarmChanges(state, device, reevaluate(regs));
+  for (const linked of linkedWrites(state.standIn, state.data, device, sent, reached))
+    applyValues(state, linked.device, linked.changes, false, reached);
 }
 
 /** Checks one write against a device's registers: the register, that it can be written, its type and value. */

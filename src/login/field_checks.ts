@@ -13,7 +13,8 @@ export interface AccountFields {
 /** A key of the text table: the toast of a failing check. */
 export type FieldCheckKey = TextKey;
 
-type FieldCheck = readonly [fails: (f: AccountFields) => boolean, key: FieldCheckKey];
+/** One row of an ordered check table over the fields F of a form. */
+export type FieldCheck<F = AccountFields> = readonly [fails: (f: F) => boolean, key: FieldCheckKey];
 
 const identifierEmpty: FieldCheck = [(f) => f.identifier === '', '请输入手机号或邮箱'];
 const codeEmpty: FieldCheck = [(f) => f.code === '', '请输入验证码'];
@@ -48,7 +49,7 @@ export const FORGET_CHECKS: readonly FieldCheck[] = [
 ];
 
 /** The key of the first failing check, or null when every check passes. */
-export function firstFailure(checks: readonly FieldCheck[], fields: AccountFields): FieldCheckKey | null {
+export function firstFailure<F>(checks: readonly FieldCheck<F>[], fields: F): FieldCheckKey | null {
   for (const [fails, key] of checks) if (fails(fields)) return key;
   return null;
 }

@@ -19,6 +19,8 @@ export interface InputRowProps {
   kind?: InputKind;
   /** A name for tests and autofill. */
   name?: string;
+  /** The most characters the field takes (the code field always takes six). */
+  maxLength?: number;
   children?: ReactNode;
 }
 
@@ -30,7 +32,16 @@ export function codeDigits(text: string): string {
 // Password fields allow paste and select-all, but neither copy nor cut.
 const refuse = (e: ClipboardEvent) => e.preventDefault();
 
-export function InputRow({ icon, hint, value, onChange, kind = 'text', name, children }: InputRowProps) {
+export function InputRow({
+  icon,
+  hint,
+  value,
+  onChange,
+  kind = 'text',
+  name,
+  maxLength,
+  children,
+}: InputRowProps) {
   const password = kind === 'password';
   const code = kind === 'code';
   return (
@@ -42,7 +53,7 @@ export function InputRow({ icon, hint, value, onChange, kind = 'text', name, chi
         type={password ? 'password' : 'text'}
         inputMode={code ? 'numeric' : undefined}
         pattern={code ? '[0-9]*' : undefined}
-        maxLength={code ? CODE_MAX_LENGTH : undefined}
+        maxLength={code ? CODE_MAX_LENGTH : maxLength}
         autoComplete={password ? 'off' : code ? 'one-time-code' : 'off'}
         autoCapitalize="off"
         spellCheck={false}

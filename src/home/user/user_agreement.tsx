@@ -1,8 +1,8 @@
-// The agreement page: one of the two documents that ship with the app, in a web view under a title. A plain
-// page (not on the page framework); it returns no result.
+// The agreement page: one of the two documents that ship with the app, under a title, in the web view of the
+// app's own documents (no script of the document runs; its links open outside the app). A plain page (not on
+// the page framework); back closes it, and it returns no result.
 import { useEffect, useRef } from 'react';
-import { WillPopScope } from '../../base/customNavigator';
-import { createWebView, type WebViewController } from '../../platform/webview';
+import { createDocumentView } from '../../platform/document_view';
 import { WdAppBar } from '../../widgets/app_bar';
 
 export const AGREEMENT_FILE = 'assets/files/Privacypolicy.html';
@@ -21,37 +21,20 @@ export interface UserAgreementProps {
 
 export function UserAgreement({ title, url }: UserAgreementProps) {
   const host = useRef<HTMLDivElement>(null);
-  const controller = useRef<WebViewController | null>(null);
 
   useEffect(() => {
     if (!host.current) return;
-    const view = createWebView(host.current, documentOf(url));
-    controller.current = view;
-    return () => {
-      view.dispose();
-      controller.current = null;
-    };
+    const view = createDocumentView(host.current, documentOf(url));
+    return () => view.dispose();
   }, [url]);
 
-  // Back steps through the pages visited inside the document first.
-  const onWillPop = (): boolean => {
-    const view = controller.current;
-    if (view?.canGoBack()) {
-      view.goBack();
-      return false;
-    }
-    return true;
-  };
-
   return (
-    <WillPopScope onWillPop={onWillPop}>
-      <div
-        className="tv-user-agreement"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-      >
-        <WdAppBar title={title} />
-        <div ref={host} className="tv-user-agreement__document" style={{ flex: 1, minHeight: 0 }} />
-      </div>
-    </WillPopScope>
+    <div
+      className="tv-user-agreement"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
+      <WdAppBar title={title} />
+      <div ref={host} className="tv-user-agreement__document" style={{ flex: 1, minHeight: 0 }} />
+    </div>
   );
 }

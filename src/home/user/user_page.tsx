@@ -1,8 +1,31 @@
-// The user tab (tab 3). Its start follows UserInfoEvent and makes the bar transparent without a title; its
-// destroy hook ends the subscription. The user's record and the version row are not drawn yet.
+// The user tab (tab 3): the signed-in user's avatar and nickname with the edit button, and the rows to the
+// settings, the cost centre, the device-access guide, feedback, the help centre and the version check. The
+// profile is loaded once the tab is first shown and again on every UserInfoEvent (profile editing fires it);
+// showing the tab again reloads nothing.
 import type { ReactNode } from 'react';
 import { BaseInnerWidget, BaseInnerWidgetState } from '../../base/base_inner_widget';
 import { eventBus, type Subscription, UserInfoEvent } from '../../event';
+import type { UserModel } from '../../models/response/user/user_model';
+import type { VersionModel } from '../../models/response/user/version_model';
+import { HttpParmes } from '../../network/httpParmes';
+import { AppPlatform } from '../../platform/app';
+import { ImageCache } from '../../utils/image/image_cache';
+import { Log } from '../../utils/log';
+import { ToastUtils } from '../../utils/toast';
+import { Drawables } from '../../utils/value/drawables';
+import { getText } from '../../utils/value/strings';
+import { EditPage } from './edit_page';
+import { FeedBackPage } from './feedback_page';
+import { openDeviceAccessGuide } from './help/guides';
+import { HelpCenter } from './help/help_center';
+import { offersUpdate } from './profile_rules';
+import { SettingPage } from './setting_page';
+import { UserFooter, UserHeader, UserRow } from './user_parts';
+import { CostCenterPage } from './wallet/cost_center_page';
+import './user.css';
+
+export const DEVICE_ACCESS_ICON = 'assets/images/yonghu3.png';
+export const HELP_ICON = 'assets/images/bangzhuzhongxin.png';
 
 export class UserPage extends BaseInnerWidget<_UserPageState> {
   readonly index = 3;
@@ -12,21 +35,147 @@ export class UserPage extends BaseInnerWidget<_UserPageState> {
 }
 
 export class _UserPageState extends BaseInnerWidgetState {
+  /** The profile; none until the first load succeeded. */
+  userModel: UserModel | undefined = undefined;
+  /** The last answer of the version check. */
+  versionModel: VersionModel | undefined = undefined;
+  /** The installed version, once read. */
+  version: string | undefined = undefined;
   private subscription: Subscription | null = null;
+  private startTimer: ReturnType<typeof setTimeout> | null = null;
 
   override onCreate(): void {
-    this.subscription = eventBus.on(UserInfoEvent, () => {});
+    this._initListener();
     this.setTopBarBackColor('transparent');
     this.setAppBarTitle('');
+    this.startTimer = setTimeout(() => {
+      this.startTimer = null;
+      this.getuser();
+      this.getVersion().then(
+        (version) =>
+          this.update(() => {
+            this.version = version;
+          }),
+        (e) => Log.v('installed version unreadable', e),
+      );
+    }, 0);
+  }
+
+  _initListener(): void {
+    this.subscription = eventBus.on(UserInfoEvent, () => this.getuser());
   }
 
   override onDestory(): void {
     this.subscription?.cancel();
     this.subscription = null;
+    if (this.startTimer !== null) clearTimeout(this.startTimer);
+    this.startTimer = null;
     super.onDestory();
   }
 
+  private update(apply: () => void): void {
+    if (!this.mounted) return;
+    apply();
+    this.forceUpdate();
+  }
+
+  private toast(message: string | null | undefined): void {
+    if (this.mounted) ToastUtils.showToast(message);
+  }
+
+  // ---- requests
+
+  /** The profile, without a loading dialog; every picture is fetched afresh after it. */
+  getuser(): void {
+    void new HttpParmes().getuser({
+      onSuccess: (user) => {
+        if (!this.mounted) return;
+        ImageCache.clear();
+        this.update(() => {
+          this.userModel = user ?? this.userModel;
+        });
+      },
+      onError: (_code, message) => this.toast(message),
+    });
+  }
+
+  /** Asks for the newest version and offers the update when it is strictly newer than the installed one. */
+  setVersion(): void {
+    const dialog = this.openLoadDialog('');
+    void new HttpParmes().setVersion({
+      onSuccess: (model) => {
+        dialog.close();
+        if (!this.mounted || !model) return;
+        this.versionModel = model;
+        if (offersUpdate(model.version, this.version)) void this.showNewVersionAppDialog(model);
+      },
+      onError: (_code, message) => {
+        dialog.close();
+        this.toast(message);
+      },
+    });
+  }
+
+  // ---- the screen
+
+  /** The whole tab scrolls, bars included, over the picture fixed behind its top. */
+  protected override framePage(content: ReactNode): ReactNode {
+    return (
+      <div className="us-tab" data-testid="user-page">
+        <img className="us-tab__picture" src={Drawables.bgUserTop} alt="" />
+        <div className="us-tab__column">
+          {this.buildBars()}
+          {content}
+        </div>
+      </div>
+    );
+  }
+
   buildWidget(): ReactNode {
-    return <div className="user-page" />;
+    const navigator = this.navigator;
+    const versionTitle = AppPlatform.platform === 'android' ? getText('版本更新') : getText('版本号');
+    return (
+      <>
+        <UserHeader user={this.userModel} onEdit={() => void navigator.push(<EditPage />)} />
+        <UserRow
+          id="setting"
+          icon={Drawables.icUserSetting}
+          title={getText('设置')}
+          onTap={() => void navigator.push(<SettingPage />)}
+        />
+        <UserRow
+          id="wallet"
+          icon={Drawables.icUserWallet}
+          title={getText('费用中心')}
+          onTap={() => void navigator.push(new CostCenterPage())}
+        />
+        <UserRow
+          id="device-access"
+          icon={DEVICE_ACCESS_ICON}
+          title={getText('Equipment access')}
+          onTap={() => void openDeviceAccessGuide(navigator, () => this.mounted)}
+        />
+        <UserRow
+          id="feedback"
+          icon={Drawables.icUserFeedback}
+          title={getText('意见反馈')}
+          onTap={() => void navigator.push(<FeedBackPage />)}
+        />
+        <UserRow
+          id="help"
+          icon={HELP_ICON}
+          title={getText('帮助中心')}
+          onTap={() => void navigator.push(new HelpCenter())}
+        />
+        <UserRow
+          id="version"
+          icon={Drawables.icUserVersion}
+          title={versionTitle}
+          value={this.version}
+          onTap={() => this.setVersion()}
+        />
+        <UserFooter />
+      </>
+    );
   }
 }

@@ -1,0 +1,81 @@
+// The first step of adding a linkage: every register of this device, readable and writable alike, as the
+// sending register. A tap opens the choice of receivers; when that page binds, this one closes with it.
+import type { ReactNode } from 'react';
+import { BaseWidgetState } from '../../../../base/base_widge';
+import type { RegsModel } from '../../../../models/response/device/regs_model';
+import { HttpParmes } from '../../../../network/httpParmes';
+import { ToastUtils } from '../../../../utils/toast';
+import { getText } from '../../../../utils/value/strings';
+import { deviceIdOf } from '../../timetask/task_form';
+import { AddLogicSendDev } from './add_logic_send_dev';
+import { shownName } from './logic_widgets';
+
+export interface AddLogicProps {
+  /** The device's "id" in decimal. */
+  deviceId: string;
+}
+
+export class AddLogic extends BaseWidgetState<AddLogicProps> {
+  list: RegsModel[] = [];
+  private firstLoad: ReturnType<typeof setTimeout> | null = null;
+
+  override onCreate(): void {
+    this.setAppBarTitle(getText('选择发送数据设备的资源'));
+    this.firstLoad = setTimeout(() => {
+      this.firstLoad = null;
+      this._getRegisterList(this.props.deviceId);
+    }, 0);
+  }
+
+  override onDestory(): void {
+    if (this.firstLoad !== null) clearTimeout(this.firstLoad);
+    this.firstLoad = null;
+    super.onDestory();
+  }
+
+  _getRegisterList(deviceId: string): void {
+    const loading = this.openLoadDialog('');
+    void new HttpParmes().getRegs(
+      { deviceId: deviceIdOf(deviceId) },
+      {
+        onSuccess: (regs) => {
+          loading.close();
+          if (!this.mounted) return;
+          this.list = regs;
+          this.forceUpdate();
+        },
+        onError: (_code, message) => {
+          loading.close();
+          if (this.mounted) ToastUtils.showToast(message);
+        },
+      },
+    );
+  }
+
+  private async open(reg: RegsModel): Promise<void> {
+    const result = await this.navigator.push(
+      <AddLogicSendDev deviceId={this.props.deviceId} regAddr={String(reg.addr)} />,
+    );
+    if (result === true && this.mounted) this.finish(true);
+  }
+
+  buildWidget(): ReactNode {
+    return (
+      <div className="lg-senders" data-testid="sender-list">
+        {this.list.map((reg, n) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: registers without an address still get their row
+            key={`${n}:${reg.addr}`}
+            type="button"
+            className="lg-sender"
+            data-testid="sender-row"
+            data-addr={reg.addr}
+            onClick={() => void this.open(reg)}
+          >
+            {shownName(reg.name)}
+          </button>
+        ))}
+      </div>
+    );
+  }
+}

@@ -1,0 +1,110 @@
+// The state both linkage lists share: the device's bindings loaded once after the page opens and after every
+// removal, shown as panels that open and close by taps, and one binding removed after a confirmation. The two
+// pages differ in their title, in the part of the answer they show and in how a row names its binding.
+import type { ReactNode } from 'react';
+import { BaseWidgetState } from '../../../../base/base_widge';
+import type { LogicBindRequest } from '../../../../models/request/logic/logic_request';
+import type { GetLogicModel } from '../../../../models/response/logic/logic_model';
+import { HttpParmes } from '../../../../network/httpParmes';
+import { ToastUtils } from '../../../../utils/toast';
+import { getText, type TextKey } from '../../../../utils/value/strings';
+import { ExpansionPanel, RegisterHeader } from './logic_widgets';
+
+export interface LinkListProps {
+  /** The device's "id" in decimal. */
+  deviceId: string;
+}
+
+/** What both pages' panels hold. */
+export interface PanelBean {
+  isOpen: boolean;
+  index: number;
+  regName: string | undefined;
+}
+
+export abstract class LinkListState<B extends PanelBean> extends BaseWidgetState<LinkListProps> {
+  /** The panels, rebuilt by every load. */
+  list: B[] = [];
+  private firstLoad: ReturnType<typeof setTimeout> | null = null;
+
+  abstract readonly titleKey: TextKey;
+  /** The panels of an answer, all closed. */
+  abstract panelsOf(model: GetLogicModel | undefined): B[];
+  /** The rows of a panel. */
+  abstract itemCell(bean: B): ReactNode;
+
+  override onCreate(): void {
+    this.setAppBarTitle(getText(this.titleKey));
+    this.firstLoad = setTimeout(() => {
+      this.firstLoad = null;
+      this.getLogicList(this.props.deviceId);
+    }, 0);
+  }
+
+  override onDestory(): void {
+    if (this.firstLoad !== null) clearTimeout(this.firstLoad);
+    this.firstLoad = null;
+    super.onDestory();
+  }
+
+  private toast(message: string | null | undefined): void {
+    if (this.mounted) ToastUtils.showToast(message);
+  }
+
+  getLogicList(deviceId: string): void {
+    const loading = this.openLoadDialog('');
+    void new HttpParmes().getLogicBind(
+      { deviceId },
+      {
+        onSuccess: (model) => {
+          loading.close();
+          if (!this.mounted) return;
+          this.list = this.panelsOf(model);
+          this.forceUpdate();
+        },
+        onError: (_code, message) => {
+          loading.close();
+          this.toast(message);
+        },
+      },
+    );
+  }
+
+  /** The tapped panel takes the opposite of the state it reports. */
+  _setCurrentIndex(index: number, isExpanded: boolean): void {
+    for (const bean of this.list) if (bean.index === index) bean.isOpen = !isExpanded;
+    this.forceUpdate();
+  }
+
+  /** Removes one binding; the list loads again on success. */
+  delLogic(request: LogicBindRequest): void {
+    const loading = this.openLoadDialog('');
+    void new HttpParmes().delLogicBind(request, {
+      onSuccess: () => {
+        loading.close();
+        if (this.mounted) this.getLogicList(this.props.deviceId);
+      },
+      onError: (_code, message) => {
+        loading.close();
+        this.toast(message);
+      },
+    });
+  }
+
+  buildWidget(): ReactNode {
+    return (
+      <div className="lg-panels" data-testid="logic-panels">
+        {this.list.map((bean) => (
+          <ExpansionPanel
+            key={bean.index}
+            expanded={bean.isOpen}
+            onToggle={(isExpanded) => this._setCurrentIndex(bean.index, isExpanded)}
+            header={<RegisterHeader name={bean.regName ?? ''} />}
+          >
+            {this.itemCell(bean)}
+          </ExpansionPanel>
+        ))}
+      </div>
+    );
+  }
+}

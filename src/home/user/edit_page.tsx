@@ -1,0 +1,183 @@
+// Profile editing: the avatar (taken with the camera or chosen from the album, cropped, uploaded to storage
+// and its address written to the account) and the nickname (changed on ChangeNickName). Each accepted change
+// fires UserInfoEvent, on which the user tab loads the profile again. The page returns nothing.
+import type { ReactNode } from 'react';
+import { BaseWidgetState } from '../../base/base_widge';
+import { eventBus, UserInfoEvent } from '../../event';
+import type { UserModel } from '../../models/response/user/user_model';
+import { HttpParmes } from '../../network/httpParmes';
+import { subOf, TokenStore } from '../../network/token_store';
+import { ImageUtils } from '../../utils/image/Imageproces';
+import { ImageCache } from '../../utils/image/image_cache';
+import { pictureOr } from '../../utils/image/picture_address';
+import { Log } from '../../utils/log';
+import { ToastUtils } from '../../utils/toast';
+import { getText } from '../../utils/value/strings';
+import { WdAppBar } from '../../widgets/app_bar';
+import { ClickItem } from '../../widgets/click_item';
+import { NetworkImage } from '../../widgets/network_image';
+import { showBottomSheet } from './bottom_sheet';
+import { ChangeNickName } from './change_nick_name';
+import { avatarObjectName } from './profile_rules';
+import './user.css';
+
+export const DEFAULT_AVATAR = 'assets/images/ic_user_head.png';
+
+export class EditPage extends BaseWidgetState {
+  /** The profile; none until it has been loaded. */
+  userModel: UserModel | undefined = undefined;
+  private startTimer: ReturnType<typeof setTimeout> | null = null;
+
+  override onCreate(): void {
+    this.startTimer = setTimeout(() => {
+      this.startTimer = null;
+      this.getuser();
+    }, 0);
+  }
+
+  override onDestory(): void {
+    if (this.startTimer !== null) clearTimeout(this.startTimer);
+    this.startTimer = null;
+    super.onDestory();
+  }
+
+  private redraw(): void {
+    if (this.mounted) this.forceUpdate();
+  }
+
+  private toast(message: string | null | undefined): void {
+    if (this.mounted) ToastUtils.showToast(message);
+  }
+
+  // ---- requests
+
+  getuser(): void {
+    const dialog = this.openLoadDialog('');
+    void new HttpParmes().getuser({
+      onSuccess: (user) => {
+        dialog.close();
+        if (!this.mounted) return;
+        this.userModel = user ?? this.userModel;
+        this.redraw();
+      },
+      onError: (_code, message) => {
+        dialog.close();
+        this.toast(message);
+      },
+    });
+  }
+
+  /** Writes the new avatar's address to the account. */
+  setUserPhone(address: string): void {
+    void new HttpParmes().setuserIcon(
+      { icon: address },
+      {
+        onSuccess: () => {
+          ImageCache.clear();
+          eventBus.fire(new UserInfoEvent());
+          if (!this.mounted) return;
+          this.getuser();
+          if (this.userModel) this.userModel.icon = address;
+          ToastUtils.showToast(getText('更改用户头像成功'));
+          this.redraw();
+        },
+        onError: (_code, message) => this.toast(message),
+      },
+    );
+  }
+
+  // ---- the avatar
+
+  imageSelect(): void {
+    showBottomSheet(this.navigator, 'picture-sheet', [
+      {
+        text: getText('拍照'),
+        testId: 'picture-camera',
+        onTap: (sheet) => {
+          void this.getUserIdByCamera();
+          sheet.close();
+        },
+      },
+      {
+        text: getText('从相册选择'),
+        testId: 'picture-album',
+        onTap: (sheet) => {
+          void this.getUserId();
+          sheet.close();
+        },
+      },
+    ]);
+  }
+
+  getUserIdByCamera(): Promise<void> {
+    return this.newAvatar((name) => ImageUtils.instance.pickImageByCamera(name));
+  }
+
+  getUserId(): Promise<void> {
+    return this.newAvatar((name) => ImageUtils.instance.pickImageByPhotos(name));
+  }
+
+  /** Picks, crops and uploads under a new object name; cancelled or failed picks end without a word. */
+  private async newAvatar(pick: (name: string) => Promise<string | null>): Promise<void> {
+    let address: string | null;
+    try {
+      const userId = subOf(await TokenStore.getToken());
+      address = await pick(avatarObjectName(userId, Date.now()));
+    } catch (e) {
+      Log.d('catchError', e);
+      return;
+    }
+    if (address === null || !this.mounted) return;
+    if (address === '') ToastUtils.showToast(getText('修改失败请重试'));
+    else this.setUserPhone(address);
+  }
+
+  // ---- the nickname
+
+  private async changeNickName(): Promise<void> {
+    const user = this.userModel;
+    if (!user) return;
+    const name = await this.navigator.push<string>(<ChangeNickName nickname={user.username ?? ''} />);
+    if (typeof name !== 'string') return;
+    eventBus.fire(new UserInfoEvent());
+    if (this.userModel) this.userModel.username = name;
+    this.redraw();
+  }
+
+  // ---- the screen
+
+  override buildBars(): ReactNode {
+    return <WdAppBar title={getText('编辑资料')} />;
+  }
+
+  buildWidget(): ReactNode {
+    const user = this.userModel;
+    return (
+      <div className="us-page" data-testid="edit-page">
+        <button
+          type="button"
+          className="us-avatar-row"
+          data-testid="edit-avatar"
+          onClick={() => this.imageSelect()}
+        >
+          <span>{getText('更新头像')}</span>
+          <span className="us-avatar-row__space" />
+          <NetworkImage
+            className="us-avatar"
+            data-testid="edit-avatar-picture"
+            src={pictureOr(user?.icon, DEFAULT_AVATAR)}
+            fallback={DEFAULT_AVATAR}
+          />
+        </button>
+        <div data-testid="edit-nickname">
+          <ClickItem
+            title={getText('昵称')}
+            content={user?.username ?? ''}
+            onTap={() => void this.changeNickName()}
+          />
+        </div>
+        <div className="us-gap-32" />
+      </div>
+    );
+  }
+}

@@ -1,0 +1,177 @@
+// The settings of the account: the phone number and the e-mail address with the pages that change them, the
+// password change, the prompt flag (whether switching an on/off register on the device tab asks first), the
+// user agreement, and sign-out. The profile is loaded once per opening; a change page's returned value is
+// shown without a reload.
+import type { ReactNode } from 'react';
+import { BaseWidgetState } from '../../base/base_widge';
+import { BaseDialog } from '../../dialog';
+import { eventBus, PromptEvent } from '../../event';
+import type { UserModel } from '../../models/response/user/user_model';
+import { HttpParmes } from '../../network/httpParmes';
+import { SharedPreferences } from '../../platform/preferences';
+import { Log } from '../../utils/log';
+import { ToastUtils } from '../../utils/toast';
+import { getText } from '../../utils/value/strings';
+import { ClickItem } from '../../widgets/click_item';
+import { MyButton } from '../../widgets/my_button';
+import { PlaceView } from '../../widgets/placeview';
+import { promptKey } from '../device/devicereg/control_rules';
+import { storedUser } from '../device/devicereg/user_claims';
+import { BindEmailPage } from './bind_email_page';
+import { showBottomSheet } from './bottom_sheet';
+import { ChangePhonePage } from './change_phone_page';
+import { ChangePwdPage } from './change_pwd_page';
+import { emailValue, phoneValue, promptValue, takeReturned } from './setting_rules';
+import { AGREEMENT_FILE, UserAgreement } from './user_agreement';
+import './user.css';
+
+export class SettingPage extends BaseWidgetState {
+  /** The profile; none until getuser has answered. */
+  userModel: UserModel | undefined = undefined;
+  /** The prompt flag; unset until the stored value has been read. */
+  isPrompt: boolean | undefined = undefined;
+  /** The "sub" claim of the stored access token; unset until read. */
+  userId: string | undefined = undefined;
+  private startTimer: ReturnType<typeof setTimeout> | null = null;
+
+  override onCreate(): void {
+    this.setAppBarTitle(getText('设置'));
+    this.startTimer = setTimeout(() => {
+      this.startTimer = null;
+      void this._loadCounter();
+      this.getuser();
+    }, 0);
+  }
+
+  override onDestory(): void {
+    if (this.startTimer !== null) clearTimeout(this.startTimer);
+    this.startTimer = null;
+    super.onDestory();
+  }
+
+  private redraw(): void {
+    if (this.mounted) this.forceUpdate();
+  }
+
+  // ---- loading
+
+  /** The user id and the stored prompt flag (on when nothing is stored). */
+  async _loadCounter(): Promise<void> {
+    const user = await storedUser();
+    if (!user.hasClaims || user.userId === undefined) return;
+    try {
+      const stored = await SharedPreferences.getBool(promptKey(user.userId));
+      if (!this.mounted) return;
+      this.userId = user.userId;
+      this.isPrompt = stored ?? true;
+      this.redraw();
+    } catch (e) {
+      Log.d('catchError', e);
+    }
+  }
+
+  /** Stores the prompt flag for the user; nothing without a user id. */
+  async _setCounter(prompt: boolean): Promise<void> {
+    if (this.userId === undefined) return;
+    try {
+      await SharedPreferences.setBool(promptKey(this.userId), prompt);
+    } catch (e) {
+      Log.d('catchError', e);
+    }
+  }
+
+  getuser(): void {
+    const dialog = this.openLoadDialog('');
+    void new HttpParmes().getuser({
+      onSuccess: (user) => {
+        dialog.close();
+        if (!this.mounted) return;
+        this.userModel = user ?? this.userModel;
+        this.redraw();
+      },
+      onError: (_code, message) => {
+        dialog.close();
+        if (this.mounted) ToastUtils.showToast(message);
+      },
+    });
+  }
+
+  // ---- sheets and dialogs
+
+  promptSelect(): void {
+    const choose = (prompt: boolean) => (sheet: { close(): void }) => {
+      this.isPrompt = prompt;
+      this.redraw();
+      void this._setCounter(prompt);
+      eventBus.fire(new PromptEvent(prompt));
+      sheet.close();
+    };
+    showBottomSheet(this.navigator, 'prompt-sheet', [
+      { text: getText('通道防误操作弹窗如果关闭，可能会出现误操作情况，请谨慎操作!') },
+      { text: getText('开启'), testId: 'prompt-on', onTap: choose(true) },
+      { text: getText('关闭'), testId: 'prompt-off', onTap: choose(false) },
+    ]);
+  }
+
+  /** Asks before signing out; "确定" signs out at once, leaving the sign-in page as the only page. */
+  showInputDialog(): void {
+    this.navigator.showDialog(() => (
+      <BaseDialog
+        title={getText('退出登录')}
+        content={<div style={{ height: 16 }} />}
+        onPressed={() => void this.quit()}
+      />
+    ));
+  }
+
+  // ---- the change pages
+
+  private async changePhone(): Promise<void> {
+    const returned = await this.navigator.push(<ChangePhonePage phone={this.userModel?.mobile ?? ''} />);
+    if (takeReturned(this.userModel, 'mobile', returned)) this.redraw();
+  }
+
+  private async bindEmail(): Promise<void> {
+    const returned = await this.navigator.push(<BindEmailPage />);
+    if (takeReturned(this.userModel, 'email', returned)) this.redraw();
+  }
+
+  // ---- the screen
+
+  private row(id: string, title: string, content: string, onTap: () => void): ReactNode {
+    return (
+      <div className="us-setting-row" data-testid="setting-row" data-row={id}>
+        <ClickItem title={title} content={content} onTap={onTap} />
+      </div>
+    );
+  }
+
+  buildWidget(): ReactNode {
+    const user = this.userModel;
+    const navigator = this.navigator;
+    return (
+      <div className="us-page" data-testid="setting-page">
+        {this.row('phone', getText('手机号'), phoneValue(user), () => void this.changePhone())}
+        {this.row('email', getText('邮箱'), emailValue(user), () => void this.bindEmail())}
+        {this.row('password', getText('密码修改'), '', () => void navigator.push(<ChangePwdPage />))}
+        <PlaceView />
+        {this.row(
+          'prompt',
+          getText('Channel pop-ups are prevented by misoperation'),
+          getText(promptValue(this.isPrompt)),
+          () => this.promptSelect(),
+        )}
+        <PlaceView />
+        {this.row(
+          'agreement',
+          getText('用户协议'),
+          '',
+          () => void navigator.push(<UserAgreement title={getText('用户协议')} url={AGREEMENT_FILE} />),
+        )}
+        <div className="us-gap-50" />
+        <MyButton text={getText('退出登录')} onPressed={() => this.showInputDialog()} />
+        <div className="us-gap-50" />
+      </div>
+    );
+  }
+}
