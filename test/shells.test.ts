@@ -68,12 +68,16 @@ describe('the phone shells', () => {
     expect(plist['UISupportedInterfaceOrientations~ipad']).toEqual(['UIInterfaceOrientationPortrait']);
   });
 
-  it('ask for the camera and the network on Android', () => {
+  it('ask for the camera, the network and the package installer on Android', () => {
     const permissions = [...manifest().getElementsByTagName('uses-permission')].map((p) =>
       p.getAttribute('android:name'),
     );
     expect(permissions).toEqual(
-      expect.arrayContaining(['android.permission.INTERNET', 'android.permission.CAMERA']),
+      expect.arrayContaining([
+        'android.permission.INTERNET',
+        'android.permission.CAMERA',
+        'android.permission.REQUEST_INSTALL_PACKAGES',
+      ]),
     );
   });
 

@@ -1,7 +1,8 @@
 // The native settings the app relies on, laid over the Android and iOS shells after Capacitor's CLI has made or
-// synced them: portrait only, the camera and photo-library permissions with their usage texts in English and
-// Chinese, and plain http only to the phone's own loopback (the stand-in service during development). Each step
-// leaves a file that already holds its setting as it is, so running it again changes nothing.
+// synced them: portrait only, the permission to hand an update to the installer, the camera and photo-library
+// permissions with their usage texts in English and Chinese, and plain http only to the phone's own loopback (the
+// stand-in service during development). Each step leaves a file that already holds its setting as it is, so
+// running it again changes nothing.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import config from '../../capacitor.config';
@@ -68,6 +69,8 @@ function setAttribute(xml: string, tag: RegExp, name: string, value: string, ind
 }
 
 const CAMERA_PERMISSION = '<uses-permission android:name="android.permission.CAMERA" />';
+const INSTALL_PERMISSION = '<uses-permission android:name="android.permission.REQUEST_INSTALL_PACKAGES" />';
+const INSTALL_COMMENT = '<!-- The update hands the downloaded package to the system installer. -->';
 const CAMERA_COMMENT =
   '<!-- The camera takes pictures and scans QR codes (also in the web view). Album pictures come through the\n' +
   '         system photo picker, which needs no permission. -->';
@@ -91,6 +94,12 @@ export function androidManifest(xml: string): string {
     const internet = '<uses-permission android:name="android.permission.INTERNET" />';
     if (!out.includes(internet)) throw new Error('AndroidManifest.xml has no INTERNET permission');
     out = out.replace(internet, `${internet}\n    ${CAMERA_COMMENT}\n    ${CAMERA_PERMISSION}`);
+  }
+  if (!out.includes(INSTALL_PERMISSION)) {
+    out = out.replace(
+      CAMERA_PERMISSION,
+      `${CAMERA_PERMISSION}\n    ${INSTALL_COMMENT}\n    ${INSTALL_PERMISSION}`,
+    );
   }
   return out;
 }

@@ -1,6 +1,7 @@
 // The base of every ordinary page. The page state starts once, before its first build: it is listed in
 // NavigatorManger, follows the application's foreground and background, and gets onCreate. A page that is the
-// top page at a build gets its first onResume there. A page covered by another page stays in the tree and
+// top page at a build gets its first onResume there; every build asks the system to show its status and
+// navigation bars. A page covered by another page stays in the tree and
 // gets no hook; a page that leaves the navigator is deactivated and then destroyed. Each step writes its
 // life-cycle line.
 //
@@ -16,6 +17,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { cloneElement } from 'react';
 import { HttpManager } from '../network/HttpManager';
 import { AppPlatform, type Unsubscribe } from '../platform/app';
+import { showSystemBars } from '../platform/system_bars';
 import { Log } from '../utils/log';
 import { BaseFuntion } from './base_funtion';
 import { NavigatorManger } from './navigator_manger';
@@ -94,6 +96,7 @@ export abstract class BaseWidgetState<P = object, S = object> extends BaseFuntio
     // Pages pushed together are all started before any of them is built.
     if (this.context && !this.context.revealed) return null;
     return this.withinBuild(() => {
+      showSystemBars();
       if (!this.resumedMark && NavigatorManger().isTopPage(this)) {
         this.resumedMark = true;
         this.onResume();

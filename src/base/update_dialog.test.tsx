@@ -120,7 +120,7 @@ describe('the update on a phone', () => {
     );
   });
 
-  it('Android without an updater in the shell logs the failure and shows nothing', async () => {
+  it('Android: an install that cannot start logs the failure and shows nothing', async () => {
     vi.spyOn(AppPlatform, 'platform', 'get').mockReturnValue('android');
     await page._updateVersion('https://downloads.example.com/t.apk');
     expect(lines).toContain('更新失败，请稍后再试');

@@ -7,6 +7,7 @@ import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { version as buildVersion } from '../../package.json';
 import { Log } from '../utils/log';
+import { openExternal } from './browser';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -113,12 +114,8 @@ export const AppPlatform = {
     return (await App.getInfo()).version;
   },
 
-  /** Opens an address outside the app (the system browser or the store). */
+  /** Opens an address outside the app (the system browser or the store): see openExternal. */
   openUrl(url: string): void {
-    try {
-      window.open(url, '_blank', 'noopener,noreferrer');
-    } catch (e) {
-      Log.v('open refused', e);
-    }
+    openExternal(url);
   },
 };

@@ -1,26 +1,13 @@
 // Application update: comparing versions, and getting the new version onto the phone. On Android the package
-// is downloaded and installed by the native shell's updater plugin; on iOS the App Store page opens; in the
-// browser the download address opens. A package is fetched only from an https address.
-import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+// is downloaded into the app's files and handed to the system installer (package_install); on iOS the App Store
+// page opens; in the browser the download address opens. A package is fetched only from an https address.
 import semverGt from 'semver/functions/gt';
 import semverValid from 'semver/functions/valid';
 import { Config } from '../config';
 import { AppPlatform } from './app';
+import type { UpdateProgress } from './package_install';
 
-export interface UpdateProgress {
-  /** What the download is doing (e.g. "DOWNLOADING", "INSTALLING"). */
-  status: string;
-  /** The percentage while downloading. */
-  value: string | number;
-}
-
-/** The native half, provided by the Android shell. */
-interface AppUpdaterPlugin {
-  downloadAndInstall(options: { url: string; fileName: string }): Promise<void>;
-  addListener(event: 'progress', listener: (p: UpdateProgress) => void): Promise<PluginListenerHandle>;
-}
-
-const AppUpdater = registerPlugin<AppUpdaterPlugin>('AppUpdater');
+export type { UpdateProgress };
 
 /** Whether text is an https address. */
 export function isHttpsUrl(text: string | null | undefined): text is string {
@@ -44,8 +31,8 @@ export const Updater = {
   },
 
   /**
-   * Android: downloads the package at url, saves it as fileName and installs it, reporting each progress event.
-   * Rejects when the download cannot start (no https address, no updater in the shell, or the shell refuses).
+   * Android: downloads the package at url, saves it as fileName and opens the system installer on it,
+   * reporting each progress event. Rejects when any step fails, and at once for an address that is not https.
    */
   async installPackage(
     url: string,
@@ -53,13 +40,9 @@ export const Updater = {
     onProgress: (p: UpdateProgress) => void,
   ): Promise<void> {
     if (!isHttpsUrl(url)) throw new Error('the package address is not https');
-    if (!Capacitor.isPluginAvailable('AppUpdater')) throw new Error('no updater in this shell');
-    const listener = await AppUpdater.addListener('progress', onProgress);
-    try {
-      await AppUpdater.downloadAndInstall({ url, fileName });
-    } finally {
-      void listener.remove();
-    }
+    // Loaded when an update starts: the first screen needs none of it.
+    const { installPackage } = await import('./package_install');
+    await installPackage(url, fileName, onProgress);
   },
 
   /** iOS: the application's page in the App Store. */

@@ -1,7 +1,9 @@
 // The stand-alone app bar of screens that do not use the page framework's bar: blue, 48 high inside the safe
-// area, a back arrow, a centred white title, and at most one right-hand action (a text or an image).
-import type { CSSProperties } from 'react';
+// area, a back arrow, a centred white title, and at most one right-hand action (a text or an image). On a phone
+// it gives the status bar the icon style that reads on its blue.
+import { type CSSProperties, useEffect } from 'react';
 import { useRoute } from '../base/customNavigator';
+import { setStatusBarStyleFor } from '../platform/system_bars';
 import { useAppTheme } from '../provider/theme_provider';
 import { ThemeUtils } from '../utils/theme_utils';
 import { getText } from '../utils/value/strings';
@@ -43,6 +45,9 @@ export function WdAppBar({
 }: WdAppBarProps) {
   const theme = useAppTheme();
   const place = useRoute();
+
+  // The status bar's icons read on the bar's blue.
+  useEffect(() => setStatusBarStyleFor(BAR_BLUE), []);
 
   const back = () => {
     // Closes the keyboard first, then leaves the page when the navigator has one below it.
