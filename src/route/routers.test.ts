@@ -70,17 +70,42 @@ describe('Routes.configureRoutes', () => {
       '/deviceid?deviceid=7',
       { deviceName: null, groupname: null },
     ],
-    ['no query at all gives nulls', '/deviceid', { deviceid: null, deviceName: null, groupname: null }],
+    ['no query at all gives nulls', '/changphone', { phone: null }],
     ['a repeated parameter gives its first value', '/deviceid?deviceid=1&deviceid=2', { deviceid: '1' }],
-    ['an empty value stays an empty text', '/deviceid?deviceid=&groupname', { deviceid: '', groupname: '' }],
+    [
+      'an empty value stays an empty text',
+      '/deviceid?deviceid=7&groupname=&deviceName',
+      { groupname: '', deviceName: '' },
+    ],
     ['extra parameters are ignored', '/deviceid?deviceid=7&extra=x', { deviceid: '7' }],
     [
       'a malformed escape does not break the route',
-      '/deviceid?deviceid=%ZZ&groupname=%E4',
-      { deviceid: '%ZZ', groupname: '\ufffd' },
+      '/deviceid?deviceid=7&deviceName=%ZZ&groupname=%E4',
+      { deviceName: '%ZZ', groupname: '\ufffd' },
     ],
   ])('%s', (_what, path, props) => {
     expect(open(path).props).toMatchObject(props);
+  });
+
+  it.each([
+    ['/deviceid'],
+    ['/deviceid?deviceid='],
+    ['/deviceid?deviceid=%ZZ'],
+    ['/deviceid?deviceid=-1'],
+    ['/deviceid?deviceid=1.5'],
+    ['/deviceid?deviceid=1e3'],
+    ['/deviceid?deviceid=%207'],
+    ['/deviceid?deviceid=%EF%BC%97'],
+    ['/deviceid?deviceid=7%2F..%2F8&groupname=g'],
+    ['/deviceid?deviceid=1234567890123456'],
+    ['/devicenews_deviceid'],
+    ['/devicenews_deviceid?devicenews_deviceid=7%3F'],
+    ['/devicenews_deviceid?deviceid=7'],
+  ])('a device route whose id is no decimal integer (%j) gives the not-found page', (path) => {
+    const lines: string[] = [];
+    Log.setSink((line) => lines.push(line));
+    expect(open(path).type).toBe(WidgetNotFound);
+    expect(lines).toEqual(['未找到目标页']);
   });
 
   it.each([['/nowhere'], ['/deviceid/extra'], ['/DEVICEID?deviceid=7'], ['deviceid'], ['']])(
@@ -106,14 +131,19 @@ describe('NavigatorUtils paths', () => {
     });
   });
 
-  it.each(awkward)('device settings: %j survives the round trip in every argument', (value) => {
-    const path = RoutePaths.deviceId(value, value, value);
+  it.each(awkward)('device settings: %j survives the round trip in the group and device names', (value) => {
+    const path = RoutePaths.deviceId('10001', value, value);
     expect(splitPath(path).route).toBe('/deviceid');
-    expect(open(path).props).toEqual({ deviceid: value, groupname: value, deviceName: value });
+    expect(open(path).props).toEqual({ deviceid: '10001', groupname: value, deviceName: value });
+  });
+
+  it('device information opens its page with the id', () => {
+    const element = open(RoutePaths.deviceInfoDeviceId('10001'));
+    expect(element.type).toBe(DeviceInfoPage);
+    expect(element.props).toEqual({ deviceid: '10001' });
   });
 
   it.each([
-    [RoutePaths.deviceInfoDeviceId, DeviceInfoPage],
     [RoutePaths.sharedevice_deviceid, ShareDevicePage],
     [RoutePaths.sharelist_deviceid, ShareListPage],
     [RoutePaths.timetasklist_deviceid, TimeTaskListPage],

@@ -12,24 +12,27 @@ import { ChangeNickName } from '../home/user/change_nick_name';
 import { ChangePhonePage } from '../home/user/change_phone_page';
 import { Log } from '../utils/log';
 import { WidgetNotFound } from './404';
+import { isDecimalId } from './route_ids';
+import { RouteNames } from './route_names';
 import { firstValue, type Router } from './router_init';
 
 export class Routes {
-  static readonly webViewPage = '/webview';
-  static readonly changphone = '/changphone';
-  static readonly changenickname = '/changenickname';
-  static readonly deviceid = '/deviceid';
-  static readonly devicenews_deviceid = '/devicenews_deviceid';
-  static readonly sharedevice_deviceid = '/sharedevice_deviceid';
-  static readonly sharelist_deviceid = '/sharelist_deviceid';
-  static readonly timetasklist_deviceid = '/timetasklist_deviceid';
-  static readonly userrights = '/userrights';
+  static readonly webViewPage = RouteNames.webViewPage;
+  static readonly changphone = RouteNames.changphone;
+  static readonly changenickname = RouteNames.changenickname;
+  static readonly deviceid = RouteNames.deviceid;
+  static readonly devicenews_deviceid = RouteNames.devicenews_deviceid;
+  static readonly sharedevice_deviceid = RouteNames.sharedevice_deviceid;
+  static readonly sharelist_deviceid = RouteNames.sharelist_deviceid;
+  static readonly timetasklist_deviceid = RouteNames.timetasklist_deviceid;
+  static readonly userrights = RouteNames.userrights;
 
   static configureRoutes(router: Router): void {
-    router.notFoundHandler = () => {
+    const notFound = () => {
       Log.d('未找到目标页');
       return createElement(WidgetNotFound);
     };
+    router.notFoundHandler = notFound;
     router.define(Routes.webViewPage, (p) =>
       createElement(WebViewPage, { title: firstValue(p, 'title'), url: firstValue(p, 'url') }),
     );
@@ -39,16 +42,20 @@ export class Routes {
     router.define(Routes.changenickname, (p) =>
       createElement(ChangeNickName, { nickname: firstValue(p, 'nickname') }),
     );
-    router.define(Routes.deviceid, (p) =>
-      createElement(DeviceSetting, {
-        deviceid: firstValue(p, 'deviceid'),
+    // A device id that is no decimal integer names no device: the not-found page.
+    router.define(Routes.deviceid, (p) => {
+      const deviceid = firstValue(p, 'deviceid');
+      if (!isDecimalId(deviceid)) return notFound();
+      return createElement(DeviceSetting, {
+        deviceid,
         deviceName: firstValue(p, 'deviceName'),
         groupname: firstValue(p, 'groupname'),
-      }),
-    );
-    router.define(Routes.devicenews_deviceid, (p) =>
-      createElement(DeviceInfoPage, { deviceid: firstValue(p, 'devicenews_deviceid') }),
-    );
+      });
+    });
+    router.define(Routes.devicenews_deviceid, (p) => {
+      const deviceid = firstValue(p, 'devicenews_deviceid');
+      return isDecimalId(deviceid) ? createElement(DeviceInfoPage, { deviceid }) : notFound();
+    });
     router.define(Routes.sharedevice_deviceid, (p) =>
       createElement(ShareDevicePage, { deviceid: firstValue(p, 'sharedevice_deviceid') }),
     );
