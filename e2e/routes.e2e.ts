@@ -81,24 +81,17 @@ describe('named routes', () => {
       [
         'ShareDevicePage',
         () => page.evaluate(() => window.routeFixture.sharedevice_deviceid('13')),
-        { deviceid: '13' },
+        // Pages of their own now: their use of the ids is tested with the pages themselves.
+        null,
       ],
-      [
-        'ShareListPage',
-        () => page.evaluate(() => window.routeFixture.sharelist_deviceid('14')),
-        { deviceid: '14' },
-      ],
+      ['ShareListPage', () => page.evaluate(() => window.routeFixture.sharelist_deviceid('14')), null],
       [
         'TimeTaskListPage',
         () => page.evaluate(() => window.routeFixture.timetasklist_deviceid('15')),
         // A page of its own now: its use of the device id is tested with the page itself.
         null,
       ],
-      [
-        'PowerPage',
-        () => page.evaluate(() => window.routeFixture.userrights('12', '345')),
-        { deviceid: '12', userid: '345', isMain: 'false' },
-      ],
+      ['PowerPage', () => page.evaluate(() => window.routeFixture.userrights('12', '345')), null],
     ];
     for (const [i, [name, go, args]] of cases.entries()) {
       await go();
