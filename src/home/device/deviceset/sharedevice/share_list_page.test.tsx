@@ -145,7 +145,7 @@ describe('the rights buttons', () => {
     answerLists([{ ...USERS[0], deviceId: 99 }]);
     await open('12');
     await click(within(cards()[0] as HTMLElement).getByText('权限设置'));
-    expect(top().getAttribute('data-page')).toBe('PowerPage');
+    await vi.waitFor(() => expect(top().getAttribute('data-page')).toBe('PowerPage'));
     expect(service.sent.at(-1)).toMatchObject({
       path: 'device/slave/authority',
       query: { deviceId: '99', userId: '34' },
@@ -153,10 +153,13 @@ describe('the rights buttons', () => {
     act(() => navigator.pop());
     await settle();
     await click(within(within(list()).getByTestId('main-user-card')).getByText('权限设置'));
-    expect(service.sent.at(-1)).toMatchObject({
-      path: 'device/self/authority',
-      query: { deviceId: '12', userId: null },
-    });
+    // The rights page's module is fetched first.
+    await vi.waitFor(() =>
+      expect(service.sent.at(-1)).toMatchObject({
+        path: 'device/self/authority',
+        query: { deviceId: '12', userId: null },
+      }),
+    );
     // The list is not loaded again when a rights screen closes.
     expect(service.to('device/slave')).toHaveLength(1);
   });

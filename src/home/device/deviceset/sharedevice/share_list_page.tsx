@@ -8,11 +8,11 @@ import { BaseDialog } from '../../../../dialog';
 import type { UserShareListModel } from '../../../../models/response/device/device_share_model';
 import { NetErrors } from '../../../../network/entity/NetError';
 import { HttpParmes } from '../../../../network/httpParmes';
+import { openPage } from '../../../../route/lazy_page';
 import { NavigatorUtils } from '../../../../route/navigator_utils';
 import { ToastUtils } from '../../../../utils/toast';
 import { getText } from '../../../../utils/value/strings';
 import { WdAppBar } from '../../../../widgets/app_bar';
-import { PowerPage } from './power_page';
 import { MainUserCard, ShareUserCard } from './share_user_card';
 import { decimalIdOf } from './sharing_ids';
 import './sharedevice.css';
@@ -91,7 +91,10 @@ export class ShareListPage extends BaseWidgetState<ShareListPageProps> {
   // ---- actions
 
   private openOwnerRights(): void {
-    void this.navigator.push(<PowerPage deviceid={this.deviceId} userid="0" isMain />);
+    const deviceid = this.deviceId;
+    void openPage(this.navigator, () =>
+      import('./power_page').then((m) => <m.PowerPage deviceid={deviceid} userid="0" isMain />),
+    );
   }
 
   private openUserRights(user: UserShareListModel): void {
