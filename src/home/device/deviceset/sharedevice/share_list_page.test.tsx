@@ -145,11 +145,14 @@ describe('the rights buttons', () => {
     answerLists([{ ...USERS[0], deviceId: 99 }]);
     await open('12');
     await click(within(cards()[0] as HTMLElement).getByText('权限设置'));
+    // The rights page's module is fetched first.
     await vi.waitFor(() => expect(top().getAttribute('data-page')).toBe('PowerPage'));
-    expect(service.sent.at(-1)).toMatchObject({
-      path: 'device/slave/authority',
-      query: { deviceId: '99', userId: '34' },
-    });
+    await vi.waitFor(() =>
+      expect(service.sent.at(-1)).toMatchObject({
+        path: 'device/slave/authority',
+        query: { deviceId: '99', userId: '34' },
+      }),
+    );
     act(() => navigator.pop());
     await settle();
     await click(within(within(list()).getByTestId('main-user-card')).getByText('权限设置'));
