@@ -308,6 +308,8 @@ describe.each(['zh-CN', 'en-US'] as const)('the sharing screens (%s)', (locale) 
 
     // A shared user's rights, opened from the card.
     await cards(page).first().getByText(text('权限设置')).click();
+    // The rights page opens once its code is there.
+    await pageOf(page, 'PowerPage').waitFor();
     await settled(page);
     const power = pageOf(page, 'PowerPage');
     for (const key of [
@@ -329,6 +331,7 @@ describe.each(['zh-CN', 'en-US'] as const)('the sharing screens (%s)', (locale) 
 
     // The main user's own rights, opened from the header, saved without a change.
     await pageOf(page, 'ShareListPage').getByTestId('main-user-card').getByText(text('权限设置')).click();
+    await pageOf(page, 'PowerPage').waitFor();
     await settled(page);
     expect(await ticked(page)).toEqual(['dev', 'run', 'conf', 'warn', 'sms', 'tel']);
     await pageShown(page);
