@@ -3,18 +3,17 @@
 // second value goes to one of the registers in view (and is told apart by its number), the others to any
 // register of the device. Reported: the longest main-thread task while the values arrive (from a performance
 // trace), the main thread's busy share, and the time from a value's publication to the first frame after the
-// pane's text changed, median and 95th percentile. A second round mutes the page's console, to show what the
-// push channel's debug line of every message costs beside the tab's own work.
+// pane's text changed, median and 95th percentile. The app is as it ships: no debug line per message.
 //
-// Needs the built app in dist/ (`npx vite build`).
+// Runs the app as it ships (dist/, built first when this bench runs on its own).
 
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { startServer } from '../devserver/server';
 import { stateOf } from '../devserver/state/demo_state';
 import type { Register, RegType } from '../devserver/state/types';
 import { signInAt } from '../devserver/testing';
 import { launchBrowser } from '../e2e/browser';
+import { report } from './support/budget';
+import { builtApp } from './support/build';
 
 const DEVICE_ID = 10008;
 const USER = 1001;
@@ -24,9 +23,10 @@ const SECONDS = 10;
 /** The registers in view when the pane opens; their values are watched. */
 const WATCHED = 8;
 
-const dist = join(import.meta.dirname, '..', 'dist', 'index.html');
-if (!existsSync(dist))
-  throw new Error('bench/device_pane.bench.ts needs the built app: run `npx vite build` first');
+/** The longest main-thread task while the values arrive. */
+const LONGEST_TASK_BUDGET_MS = 50;
+
+const distDir = builtApp();
 
 const TYPES: RegType[] = ['Int32', 'Float32', 'Bool', 'UInt16', 'Enum', 'Float64', 'Int16', 'UInt64'];
 function register(addr: number): Register {
@@ -55,7 +55,7 @@ function valueFor(reg: Register, k: number): string {
   return String(k % 30000);
 }
 
-const server = await startServer({ port: 0, mqttPort: -1, control: false, simulator: false });
+const server = await startServer({ port: 0, mqttPort: -1, control: false, simulator: false, distDir });
 const found = stateOf(server.standIn).data.devices.get(DEVICE_ID);
 if (!found) throw new Error(`no device ${DEVICE_ID} in the demo data`);
 const device = found;
@@ -84,7 +84,7 @@ function mainThreadTasks(events: TraceEvent[]): TraceEvent[] {
   return mains.map(tasksOf).sort((a, b) => b.length - a.length)[0] ?? [];
 }
 
-async function round(muteConsole: boolean): Promise<void> {
+async function round(): Promise<void> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -93,8 +93,6 @@ async function round(muteConsole: boolean): Promise<void> {
     locale: 'zh-CN',
   });
   await context.addInitScript((t) => localStorage.setItem('telvio.secure.Token', t), token);
-  // A script text: functions handed to the page must not pick up helpers of this file's compiler.
-  if (muteConsole) await context.addInitScript('console.log = function () {};');
   const page = await context.newPage();
   await page.goto(server.url);
   await page
@@ -175,22 +173,25 @@ async function round(muteConsole: boolean): Promise<void> {
   const pct = (p: number) =>
     latencies[Math.min(latencies.length - 1, Math.floor(p * latencies.length))] ?? NaN;
 
-  console.log(muteConsole ? '-- console muted' : '-- as built (debug line per push message on the console)');
   console.log(`device with ${REGISTERS} registers, ${drawnRows} rows drawn in the pane; CPU throttled 4x`);
   console.log(`published ${total} values in ${(publishedIn / 1000).toFixed(1)} s (${RATE_PER_S}/s)`);
-  console.log(
-    `longest main-thread task: ${longestMs.toFixed(1)} ms (${tasks.length} tasks, ${over50} over 50 ms); ` +
-      `main thread busy ${((busyMs / (publishedIn + 1000)) * 100).toFixed(0)}% of the time`,
-  );
-  console.log(
-    `publication to painted value: median ${pct(0.5).toFixed(1)} ms, p95 ${pct(0.95).toFixed(1)} ms ` +
-      `(${latencies.length} of ${total / 2} watched values painted; the rest were overtaken before a frame)`,
-  );
+  report({
+    name: 'register pane under 100 pushed values a second: longest main-thread task',
+    value: longestMs,
+    unit: 'ms',
+    budget: LONGEST_TASK_BUDGET_MS,
+    beside: `${tasks.length} tasks, ${over50} over 50 ms; main thread busy ${((busyMs / (publishedIn + 1000)) * 100).toFixed(0)}% of the time`,
+  });
+  report({
+    name: 'register pane: publication to painted value, median',
+    value: pct(0.5),
+    unit: 'ms',
+    beside: `p95 ${pct(0.95).toFixed(1)} ms; ${latencies.length} of ${total / 2} watched values painted, the rest overtaken before a frame`,
+  });
 }
 
 try {
-  await round(false);
-  await round(true);
+  await round();
 } finally {
   await browser.close();
   await server.close();

@@ -1,9 +1,9 @@
-// Envelope decoding: an answer of 1,000 device-search hits, decoded the way the client decodes every answer
-// (JSON.parse into an object, then BaseEntity.fromJson through the record factory), against a bare JSON.parse
-// of the same text. The budget is 3×.
-import { BaseEntity } from '../src/network/entity/base_entity';
-import '../src/network/operations';
-import { parseData } from '../src/network/parse_data';
+// Envelope decoding: an answer of 1,000 device-search hits handled the way the app handles every answer (its
+// HTTP client's interceptors, the envelope and the record factory, the operation's callback), in rounds
+// interleaved with a bare JSON.parse of the same text. The budget is 3×.
+import { HttpParmes } from '../src/network/httpParmes';
+import { timeAnswer } from './support/answers';
+import { report } from './support/budget';
 
 const RECORDS = 1000;
 const ROUNDS = 400;
@@ -22,49 +22,26 @@ const text = JSON.stringify({
   })),
 });
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+let found = 0;
+const search = () =>
+  new HttpParmes().searchDevice('泵站', {
+    onSuccess: (hits) => {
+      found = hits.length;
+    },
+    onError: (code, message) => {
+      throw new Error(`the answer did not decode: ${code} ${message}`);
+    },
+  });
 
-/** Times both paths in alternating rounds, so that a change of load on the machine meets both alike. */
-function timeBoth(first: () => unknown, second: () => unknown): [number, number] {
-  const a: number[] = [];
-  const b: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    let start = performance.now();
-    first();
-    a.push(performance.now() - start);
-    start = performance.now();
-    second();
-    b.push(performance.now() - start);
-  }
-  return [median(a), median(b)];
-}
-
-let sink = 0;
-const decode = () => {
-  const entity = BaseEntity.fromJson(parseData(text), 'SerachDeviceData');
-  sink += entity.listData.length;
-};
-const bare = () => {
-  sink += (JSON.parse(text) as { data: unknown[] }).data.length;
-};
-if (BaseEntity.fromJson(parseData(text), 'SerachDeviceData').listData.length !== RECORDS) {
-  throw new Error('the answer did not decode into its records');
-}
-
-// Warm both paths up before measuring.
-for (let i = 0; i < 50; i++) {
-  decode();
-  bare();
-}
-const [parseMs, decodeMs] = timeBoth(bare, decode);
-const ratio = decodeMs / parseMs;
-
-console.log(`answer: ${RECORDS} records, ${(text.length / 1024).toFixed(0)} KB; median of ${ROUNDS} rounds`);
-console.log(`JSON.parse:         ${parseMs.toFixed(3)} ms`);
-console.log(`envelope decoding:  ${decodeMs.toFixed(3)} ms`);
-console.log(`ratio: ${ratio.toFixed(2)}× (budget ${BUDGET}×) ${ratio <= BUDGET ? 'ok' : 'OVER BUDGET'}`);
-if (ratio > BUDGET) process.exitCode = 1;
-if (sink < 0) console.log(sink);
+const { parseMs, appMs } = await timeAnswer(text, ROUNDS, search);
+if (found !== RECORDS) throw new Error('the answer did not decode into its records');
+console.log(
+  `answer: ${RECORDS} search hits, ${(text.length / 1024).toFixed(0)} KB; medians of ${ROUNDS} interleaved rounds`,
+);
+report({
+  name: 'device search answer handled as the app does, against JSON.parse',
+  value: appMs / parseMs,
+  unit: '×',
+  budget: BUDGET,
+  beside: `${appMs.toFixed(3)} ms against ${parseMs.toFixed(3)} ms`,
+});

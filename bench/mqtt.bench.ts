@@ -1,11 +1,13 @@
-// Push channel throughput: 10,000 register messages pushed by the stand-in's broker over loopback TCP, through
-// the channel into MQTTRegEvents, against JSON.parse of the same payloads; and the memory after them.
+// Push channel throughput in Node (the phone shell's transport, TCP): 10,000 register messages pushed by the
+// stand-in's broker over loopback TCP, through the channel into MQTTRegEvents, against JSON.parse of the same
+// payloads; and the memory after them. Debug lines are off, as in the app as it ships. The browser's figures,
+// over WebSocket, are push_browser.bench.ts's.
 import { startServer } from '../devserver/server';
 import { eventBus, MQTTRegEvent } from '../src/event';
 import { closePushChannel, configurePushChannel, Mqtt } from '../src/mqtt';
 import { eventOfMessage } from '../src/mqtt/messages';
 import { signInAs, waitFor } from '../src/mqtt/testing';
-import { Log } from '../src/utils/log';
+import { report } from './support/budget';
 
 const COUNT = 10_000;
 const USER = '1001';
@@ -27,9 +29,6 @@ const bytes = payloads.map((p) => Buffer.from(p, 'utf8'));
 function mb(n: number): string {
   return `${(n / 1024 / 1024).toFixed(1)} MB`;
 }
-
-// The debug line of every message is still formatted and redacted, as in the app; only the console is spared.
-Log.setSink(() => {});
 
 const parseStart = performance.now();
 let sink = 0;
@@ -62,16 +61,23 @@ const pushMs = performance.now() - pushStart;
 subscription.cancel();
 closePushChannel();
 await server.close();
-Log.setSink(null);
 (globalThis as { gc?: () => void }).gc?.();
 const mem = process.memoryUsage();
 
-console.log(`mqtt: ${COUNT} register messages (checksum ${sink})`);
-console.log(`  JSON.parse of the payloads           ${parseMs.toFixed(1)} ms`);
 console.log(
-  `  decode → record → event (channel)    ${decodeMs.toFixed(1)} ms   ${(decodeMs / parseMs).toFixed(1)}× JSON.parse`,
+  `mqtt: ${COUNT} register messages (checksum ${sink}); JSON.parse of the payloads ${parseMs.toFixed(1)} ms`,
 );
-console.log(
-  `  broker → TCP → channel → event       ${pushMs.toFixed(1)} ms   ${(pushMs / parseMs).toFixed(1)}× JSON.parse   ${((COUNT / pushMs) * 1000).toFixed(0)} msg/s`,
-);
-console.log(`  memory after: heap used ${mb(mem.heapUsed)}, rss ${mb(mem.rss)}`);
+report({
+  name: 'push decoding in Node (payload → record → event), against JSON.parse',
+  value: decodeMs / parseMs,
+  unit: '×',
+  budget: 3,
+  beside: `${decodeMs.toFixed(1)} ms against ${parseMs.toFixed(1)} ms`,
+});
+report({
+  name: 'push in Node: broker → TCP → channel → event, per message',
+  value: pushMs / COUNT,
+  unit: 'ms',
+  budget: 1,
+  beside: `${((COUNT / pushMs) * 1000).toFixed(0)} messages a second; memory after: heap used ${mb(mem.heapUsed)}, rss ${mb(mem.rss)}`,
+});

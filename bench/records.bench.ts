@@ -1,12 +1,13 @@
-// Record decoding: an answer of 1,000 registers and one of 1,000 devices, decoded the way the client decodes
-// every answer (JSON.parse into an object, then BaseEntity.fromJson through the record factory), each against a
-// bare JSON.parse of the same text.
-import { BaseEntity } from '../src/network/entity/base_entity';
-import '../src/network/operations';
-import { parseData } from '../src/network/parse_data';
+// Record decoding: an answer of 1,000 registers and one of 1,000 devices, handled the way the app handles every
+// answer (its HTTP client's interceptors, the envelope and the record factory, the operation's callback), each
+// in rounds interleaved with a bare JSON.parse of the same text. The budget is 3×, as for the envelope.
+import { HttpParmes } from '../src/network/httpParmes';
+import { timeAnswer } from './support/answers';
+import { report } from './support/budget';
 
 const RECORDS = 1000;
 const ROUNDS = 100;
+const BUDGET = 3;
 const TYPES = ['Bool', 'Int16', 'UInt16', 'Int32', 'UInt32', 'UInt64', 'Float32', 'Float64', 'Enum'];
 
 const envelope = (data: unknown[]) => JSON.stringify({ code: 200, message: 'success', data });
@@ -62,42 +63,48 @@ const devices = envelope(
   })),
 );
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+let count = 0;
+const fail = (code: number | undefined, message: string | undefined) => {
+  throw new Error(`the answer did not decode: ${code} ${message}`);
+};
+const handlers = {
+  registers: () =>
+    new HttpParmes().getRegs(
+      { deviceId: 1 },
+      {
+        onSuccess: (regs) => {
+          count = regs.length;
+        },
+        onError: fail,
+      },
+    ),
+  devices: () =>
+    new HttpParmes().getDeviceList(
+      { groupId: '1' },
+      {
+        onSuccess: (devices) => {
+          count = devices.length;
+        },
+        onError: fail,
+      },
+    ),
+};
 
-function time(run: () => void): number {
-  for (let i = 0; i < 20; i++) run();
-  const samples: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
-
-let sink = 0;
-for (const [label, record, text] of [
-  ['registers', 'RegsModel', registers],
-  ['devices', 'DeviceModel', devices],
+for (const [label, text] of [
+  ['registers', registers],
+  ['devices', devices],
 ] as const) {
-  const decode = () => {
-    sink += BaseEntity.fromJson(parseData(text), record).listData.length;
-  };
-  if (BaseEntity.fromJson(parseData(text), record).listData.length !== RECORDS) {
-    throw new Error(`the ${label} answer did not decode into its records`);
-  }
-  const parseMs = time(() => {
-    sink += (JSON.parse(text) as { data: unknown[] }).data.length;
-  });
-  const decodeMs = time(decode);
+  count = 0;
+  const { parseMs, appMs } = await timeAnswer(text, ROUNDS, handlers[label]);
+  if (count !== RECORDS) throw new Error(`the ${label} answer did not decode into its records`);
   console.log(
-    `${RECORDS} ${label} (${record}), ${(text.length / 1024).toFixed(0)} KB; median of ${ROUNDS} rounds`,
+    `${RECORDS} ${label}, ${(text.length / 1024).toFixed(0)} KB; medians of ${ROUNDS} interleaved rounds`,
   );
-  console.log(`  JSON.parse:         ${parseMs.toFixed(3)} ms`);
-  console.log(`  envelope decoding:  ${decodeMs.toFixed(3)} ms`);
-  console.log(`  ratio: ${(decodeMs / parseMs).toFixed(2)}×`);
+  report({
+    name: `${label} answer handled as the app does, against JSON.parse`,
+    value: appMs / parseMs,
+    unit: '×',
+    budget: BUDGET,
+    beside: `${appMs.toFixed(3)} ms against ${parseMs.toFixed(3)} ms`,
+  });
 }
-if (sink < 0) console.log(sink);

@@ -1,42 +1,55 @@
-// Start-up: the time from navigation start to the first paint of the four-tab screen, for a signed-in phone,
-// in Chromium with the CPU slowed 4× (the app built and served by the stand-in over loopback, a fresh browser
-// context, so a cold cache, per run); and the first-load JavaScript in gzipped KB.
-
-import { execFileSync } from 'node:child_process';
+// Start-up of a signed-in phone: the time from navigation start to the paint of the first group's devices (the
+// first device row's name on the screen, from the browser's element timing), in Chromium with the CPU slowed
+// 4×, on loopback and under fast-4G throttling (the browser's preset: 165 ms latency, 9 Mbit/s down, 1.5 up);
+// each run in a fresh context, so a cold cache. And the JavaScript fetched before that paint: every script the
+// start loaded by then, gzipped. Each figure beside the same figure of the floor: a minimal React +
+// antd-mobile page with a tab bar and a list that fetches the same groups and devices (bench/floor, built
+// here). App and floor runs alternate, so that a change of load on the machine meets both alike.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
 import { startServer } from '../devserver/server';
 import { signInAt } from '../devserver/testing';
 import { launchBrowser } from '../e2e/browser';
+import { median, report } from './support/budget';
+import { builtApp, builtPage } from './support/build';
 
-const RUNS = 7;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
-const root = join(import.meta.dirname, '..');
+const PAINT_BUDGET_MS = 1000;
+const SCRIPT_BUDGET_KB = 200;
+const FAST_4G = { offline: false, latency: 165, downloadThroughput: 1_012_500, uploadThroughput: 168_750 };
 
-execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
-console.log(execFileSync('node', ['scripts/size-report.mjs'], { cwd: root, encoding: 'utf8' }).trim());
-
-const server = await startServer({
-  port: 0,
-  mqttPort: 0,
-  control: false,
-  simulator: false,
-  distDir: join(root, 'dist'),
-});
-const pair = await signInAt(server);
-
-const browser = await launchBrowser();
+type Network = 'loopback' | 'fast 4G';
 
 interface Sample {
-  /** The frame that follows the tab bar's entry into the document. */
-  tabScreen: number;
-  /** The browser's first contentful paint: the tab screen, when nothing was painted before it. */
-  fcp: number;
+  paintMs: number;
+  /** The scripts fetched before the paint: path below the origin. */
+  scripts: string[];
 }
 
-/** The paint of the tab screen: the first contentful paint unless that came before the tab bar existed. */
-const paintOf = (s: Sample) => (Number.isFinite(s.fcp) && s.fcp >= s.tabScreen - 1 ? s.fcp : s.tabScreen);
+// A block element's text is timed (an inline element's text counts for its block). A script text (functions handed to the page must not pick up helpers of this file's compiler): the first
+// device name gets an element-timing mark as it enters the document; its paint time is kept.
+const MARK_FIRST_DEVICE = `(() => {
+  const w = window;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.identifier === 'first-device' && w.__painted === undefined) w.__painted = e.renderTime || e.loadTime;
+  }).observe({ type: 'element', buffered: true });
+  // Every device name is marked (a list may draw a row anew before it is painted); the first paint counts.
+  new MutationObserver(() => {
+    for (const name of document.querySelectorAll('.dv-device-name:not([elementtiming])'))
+      name.setAttribute('elementtiming', 'first-device');
+  }).observe(document, { childList: true, subtree: true });
+})();`;
 
-async function run(): Promise<Sample> {
+async function run(
+  browser: Browser,
+  url: string,
+  pair: { token: string; refreshToken: string },
+  network: Network,
+) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -44,48 +57,107 @@ async function run(): Promise<Sample> {
     hasTouch: true,
     locale: 'zh-CN',
   });
-  await context.addInitScript((p) => {
-    localStorage.setItem('telvio.secure.Token', p.token);
-    localStorage.setItem('telvio.secure.refreshToken', p.refreshToken);
-    // The frame after the tab bar enters the document is the one that paints it.
-    const w = window as unknown as { tabScreenPaint?: number };
-    new MutationObserver((_m, observer) => {
-      if (!document.querySelector('.adm-tab-bar')) return;
-      observer.disconnect();
-      requestAnimationFrame(() => {
-        w.tabScreenPaint = performance.now();
-      });
-    }).observe(document, { childList: true, subtree: true });
-  }, pair);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(`${server.url}/`);
-  await page.waitForFunction(
-    () => (window as unknown as { tabScreenPaint?: number }).tabScreenPaint !== undefined,
-  );
-  const sample = await page.evaluate(() => ({
-    tabScreen: (window as unknown as { tabScreenPaint: number }).tabScreenPaint,
-    fcp:
-      performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ??
-      Number.NaN,
-  }));
-  await context.close();
-  return sample;
+  try {
+    await context.addInitScript(
+      `localStorage.setItem('telvio.secure.Token', ${JSON.stringify(pair.token)});` +
+        `localStorage.setItem('telvio.secure.refreshToken', ${JSON.stringify(pair.refreshToken)});`,
+    );
+    await context.addInitScript(MARK_FIRST_DEVICE);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (network === 'fast 4G') {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', FAST_4G);
+    }
+    await page.goto(`${url}/`);
+    await page.waitForFunction(() => (window as { __painted?: number }).__painted !== undefined, null, {
+      timeout: 30000,
+    });
+    return await page.evaluate((): Sample => {
+      const paintMs = (window as unknown as { __painted: number }).__painted;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime <= paintMs)
+        .map((e) => new URL(e.name).pathname);
+      return { paintMs, scripts };
+    });
+  } finally {
+    await context.close();
+  }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/** Gzipped size of the scripts, from the build's files, in KB. */
+function gzippedKb(dir: string, scripts: readonly string[]): number {
+  let bytes = 0;
+  for (const path of new Set(scripts)) bytes += gzipSync(readFileSync(join(dir, path))).length;
+  return bytes / 1024;
+}
 
+const appDir = builtApp();
+const floorDir = await builtPage('floor');
+const app = await startServer({ port: 0, mqttPort: -1, control: false, simulator: false, distDir: appDir });
+const floor = await startServer({
+  port: 0,
+  mqttPort: -1,
+  control: false,
+  simulator: false,
+  distDir: floorDir,
+});
+const browser = await launchBrowser();
 try {
-  await run(); // warms the server and the browser up
-  const samples: Sample[] = [];
-  for (let i = 0; i < RUNS; i++) samples.push(await run());
-  const paints = samples.map(paintOf);
+  const appPair = await signInAt(app);
+  const floorPair = await signInAt(floor);
+  const samples = new Map<string, Sample[]>();
+  for (const network of ['loopback', 'fast 4G'] as const) {
+    // Warms the servers and the browser up.
+    await run(browser, app.url, appPair, network);
+    await run(browser, floor.url, floorPair, network);
+    for (let i = 0; i < RUNS; i++) {
+      for (const [who, server, pair] of [
+        ['app', app, appPair],
+        ['floor', floor, floorPair],
+      ] as const) {
+        const key = `${who} ${network}`;
+        const list = samples.get(key) ?? [];
+        list.push(await run(browser, server.url, pair, network));
+        samples.set(key, list);
+      }
+    }
+  }
+  const paint = (key: string) => median((samples.get(key) ?? []).map((s) => s.paintMs));
+  const range = (key: string) => {
+    const xs = (samples.get(key) ?? []).map((s) => s.paintMs);
+    return `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)} ms`;
+  };
   console.log(
-    `start-up to the tab screen's first paint: ${median(paints).toFixed(0)} ms median of ${RUNS} ` +
-      `(${Math.min(...paints).toFixed(0)}–${Math.max(...paints).toFixed(0)} ms; CPU ${CPU_SLOWDOWN}× slower, cold cache)`,
+    `signed-in start to the first group's devices painted: median of ${RUNS} cold starts, CPU ${CPU_SLOWDOWN}× slower`,
   );
+  report({
+    name: 'start-up to the first devices painted, loopback',
+    value: paint('app loopback'),
+    unit: 'ms',
+    budget: PAINT_BUDGET_MS,
+    beside: `app ${range('app loopback')}; floor ${paint('floor loopback').toFixed(0)} ms (${range('floor loopback')})`,
+  });
+  report({
+    name: 'start-up to the first devices painted, fast 4G',
+    value: paint('app fast 4G'),
+    unit: 'ms',
+    beside: `app ${range('app fast 4G')}; floor ${paint('floor fast 4G').toFixed(0)} ms (${range('floor fast 4G')})`,
+  });
+  const last = (key: string) => (samples.get(key) ?? []).at(-1)?.scripts ?? [];
+  const appScripts = last('app loopback');
+  const floorScripts = last('floor loopback');
+  report({
+    name: 'JavaScript fetched before the first devices are painted',
+    value: gzippedKb(appDir, appScripts),
+    unit: 'KB gzipped',
+    budget: SCRIPT_BUDGET_KB,
+    beside: `${appScripts.length} scripts: ${appScripts.map((s) => s.split('/').pop()).join(', ')}; floor ${gzippedKb(floorDir, floorScripts).toFixed(1)} KB in ${floorScripts.length}`,
+  });
 } finally {
   await browser.close();
-  await server.close();
+  await app.close();
+  await floor.close();
 }

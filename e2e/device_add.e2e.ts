@@ -33,6 +33,9 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await files.closeContexts();
+  // A fake camera keeps streaming while its browser is open: each test's browser closes with the test, so the
+  // later tests do not share the machine with the cameras of the earlier ones.
+  for (const b of cameraBrowsers.splice(0)) await b.close();
 });
 
 async function open(options: TabOptions = {}, browser: Browser = files.browser) {

@@ -190,8 +190,8 @@ describe('reloads and the pages the tab opens', () => {
     await regs;
     await page.goBack();
     await deviceRow(page, 10009).getByText('设置').click();
-    const args = page.locator('.tv-route--page').last().locator('[data-argument]');
-    await expect.poll(() => args.allTextContents()).toEqual(['10009', '配电柜', '默认分组']);
+    const menu = page.locator('.tv-route--page[data-page="DeviceSetting"]');
+    await expect.poll(() => menu.locator('.tv-click-item__content').allTextContents()).toContain('默认分组');
   });
 });
 

@@ -70,45 +70,40 @@ describe('named routes', () => {
     ],
   ])('each operation opens its page with its arguments (%s)', async (locale, titles) => {
     const { page, errors } = await open(locale);
+    // null: a page of its own, which draws its own rows (the settings menu shows the group name it got).
     const cases: Array<[string, () => Promise<void>, Record<string, string | null> | null]> = [
       [
         'DeviceSetting',
         () => page.evaluate((v) => window.routeFixture.deviceId('1001', v, `泵站 ${v}`), AWKWARD),
-        { deviceid: '1001', deviceName: `泵站 ${AWKWARD}`, groupname: AWKWARD },
+        null,
       ],
-      [
-        'DeviceInfoPage',
-        () => page.evaluate(() => window.routeFixture.deviceInfoDeviceId('12')),
-        { deviceid: '12' },
-      ],
+      ['DeviceInfoPage', () => page.evaluate(() => window.routeFixture.deviceInfoDeviceId('12')), null],
       [
         'ShareDevicePage',
         () => page.evaluate(() => window.routeFixture.sharedevice_deviceid('13')),
-        { deviceid: '13' },
+        // Pages of their own now: their use of the ids is tested with the pages themselves.
+        null,
       ],
-      [
-        'ShareListPage',
-        () => page.evaluate(() => window.routeFixture.sharelist_deviceid('14')),
-        { deviceid: '14' },
-      ],
+      ['ShareListPage', () => page.evaluate(() => window.routeFixture.sharelist_deviceid('14')), null],
       [
         'TimeTaskListPage',
         () => page.evaluate(() => window.routeFixture.timetasklist_deviceid('15')),
         // A page of its own now: its use of the device id is tested with the page itself.
         null,
       ],
-      [
-        'PowerPage',
-        () => page.evaluate(() => window.routeFixture.userrights('12', '345')),
-        { deviceid: '12', userid: '345', isMain: 'false' },
-      ],
+      ['PowerPage', () => page.evaluate(() => window.routeFixture.userrights('12', '345')), null],
     ];
     for (const [i, [name, go, args]] of cases.entries()) {
       await go();
       await settled(page, name);
       expect(await title(page)).toBe(titles[i]);
       if (args) expect(await shownArguments(page)).toEqual(args);
-      if (name === 'DeviceSetting') await screenshot(page, `routes-device-setting-${locale}`);
+      if (name === 'DeviceSetting') {
+        await expect
+          .poll(() => top(page).locator('.tv-click-item__content').allTextContents())
+          .toContain(AWKWARD);
+        await screenshot(page, `routes-device-setting-${locale}`);
+      }
       await back(page);
       await settled(page, 'RoutesHome');
     }
@@ -134,7 +129,12 @@ describe('named routes', () => {
     expect(await top(page).locator('[data-testid="current-phone"] .us-band__value').textContent()).toBe('');
   });
 
-  it.each([['/nowhere?deviceid=1'], ['/deviceid/1']])('%s opens the not-found page', async (path) => {
+  it.each([
+    ['/nowhere?deviceid=1'],
+    ['/deviceid/1'],
+    ['/deviceid?deviceid=abc&groupname=g&deviceName=d'],
+    ['/devicenews_deviceid?devicenews_deviceid=1%2F..%2F2'],
+  ])('%s opens the not-found page', async (path) => {
     const { page, lines } = await open('en-US');
     await page.evaluate((p) => window.routeFixture.push(p), path);
     await settled(page, 'WidgetNotFound');

@@ -12,6 +12,20 @@ function readEnv(): Env {
 
 const env = readEnv();
 
+/**
+ * Whether the app writes its debug lines: VITE_DEBUG_LOG "1" or "true" turns them on, "0" or "false" off;
+ * unset, they are on in a development build (Vite's DEV: the dev server and the tests) and off in every
+ * production build (`npm start`, release builds).
+ */
+export function debugLogSetting(from: Readonly<Record<string, unknown>>): boolean {
+  const set = String(from.VITE_DEBUG_LOG ?? '')
+    .trim()
+    .toLowerCase();
+  if (set === '1' || set === 'true') return true;
+  if (set === '0' || set === 'false') return false;
+  return from.DEV === true;
+}
+
 function origin(): string {
   if (typeof window !== 'undefined' && window.location && /^https?:$/.test(window.location.protocol)) {
     return window.location.origin;
@@ -24,6 +38,10 @@ function wsOrigin(): string {
 }
 
 export const Config = {
+  /** Debug lines on (debugLogSetting). */
+  get debugLog(): boolean {
+    return debugLogSetting(env);
+  },
   /** Base address of the REST service; every operation path is joined below it. */
   get baseUrl(): string {
     return env.VITE_BASE_URL ?? `${origin()}/portal/rest/1.0/`;

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseInnerWidget, BaseInnerWidgetState } from './base/base_inner_widget';
 import { BaseWidget, BaseWidgetState } from './base/base_widge';
 import type { CustomNavigator } from './base/customNavigator';
+import type { LazyTab } from './base/lazy_tab';
 import { drawNavigator, events, startRecording, stopRecording } from './base/testing';
 import { eventBus, LoginEvent } from './event';
 import { _IndexTabPageState, clock, EXIT_HINT, IndexTabPage } from './index_tab';
@@ -294,20 +295,36 @@ describe('the version check', () => {
 });
 
 describe('IndexTabPage', () => {
-  it('shows the four real tabs, the device tab built first', () => {
+  it('shows the four real tabs, the device tab built first and the others fetched when first shown', async () => {
     navigator = drawNavigator();
     const page = new IndexTabPage();
     act(() => void navigator.push(page));
     const state = page.state as _IndexTabPageState;
     expect(state.tabPages.map((t) => [t.constructor.name, t.index])).toEqual([
       ['DevicePage', 0],
-      ['VideoPage', 1],
-      ['NewsPage', 2],
-      ['UserPage', 3],
+      ['LazyTab', 1],
+      ['LazyTab', 2],
+      ['LazyTab', 3],
     ]);
     expect(state.tabPages.map((t) => t.state !== null)).toEqual([true, false, false, false]);
     expect([...document.querySelectorAll('.adm-tab-bar-item-title')].map((e) => e.textContent)).toEqual(
       LABELS,
     );
+    for (const i of [1, 2, 3]) {
+      tap(i);
+      await vi.waitFor(() => expect(state.tabPages[i].state).not.toBeNull());
+    }
+    expect(state.tabPages.map((t) => (t as LazyTab).widget?.constructor.name ?? t.constructor.name)).toEqual([
+      'DevicePage',
+      'VideoPage',
+      'NewsPage',
+      'UserPage',
+    ]);
+    expect(state.tabPages.map((t) => t.state?.getWidgetName())).toEqual([
+      'DevicePage',
+      'VideoPage',
+      'NewsPage',
+      'UserPage',
+    ]);
   });
 });

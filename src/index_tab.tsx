@@ -8,11 +8,9 @@ import { createRef } from 'react';
 import type { BaseInnerWidget } from './base/base_inner_widget';
 import { BaseWidget, BaseWidgetState } from './base/base_widge';
 import { WillPopScope } from './base/customNavigator';
+import { LazyTab } from './base/lazy_tab';
 import { eventBus, LoginEvent, type Subscription } from './event';
 import { DevicePage } from './home/device/devicereg/device_page';
-import { NewsPage } from './home/news/news_page';
-import { UserPage } from './home/user/user_page';
-import { VideoPage } from './home/video/video_page';
 import { PageView } from './index_tab_pager';
 import { checkVersion } from './index_tab_version';
 import { AppPlatform } from './platform/app';
@@ -77,7 +75,13 @@ export class _IndexTabPageState extends BaseWidgetState<object, ShellState> {
   }
 
   _renderPage(): BaseInnerWidget[] {
-    return [new DevicePage(), new VideoPage(), new NewsPage(), new UserPage()];
+    // The other tabs' modules are fetched when each is first shown.
+    return [
+      new DevicePage(),
+      new LazyTab(1, () => import('./home/video/video_page').then((m) => new m.VideoPage())),
+      new LazyTab(2, () => import('./home/news/news_page').then((m) => new m.NewsPage())),
+      new LazyTab(3, () => import('./home/user/user_page').then((m) => new m.UserPage())),
+    ];
   }
 
   private checkVersionOnAndroid(): void {
@@ -185,7 +189,8 @@ export class _IndexTabPageState extends BaseWidgetState<object, ShellState> {
                 flex: 'none',
                 borderTop: '1px solid #eee',
                 background: '#fff',
-                '--adm-color-primary': '#378EEF',
+                // The selected label: the theme's blue a shade darker, readable at 10 px (4.6:1 on white).
+                '--adm-color-primary': '#2B73D6',
               } as CSSProperties
             }
           >

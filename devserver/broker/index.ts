@@ -5,7 +5,14 @@ import { type Broker, startBroker } from './broker';
 import { registerBrokerControl } from './control';
 
 export type { Broker } from './broker';
-export { pushDeviceState, pushPermission, pushRegValues, pushUnbind, pushWarn } from './push';
+export {
+  pushDeviceState,
+  pushGroupsChanged,
+  pushPermission,
+  pushRegValues,
+  pushUnbind,
+  pushWarn,
+} from './push';
 export { type SimulatorSource, startSimulator } from './simulator';
 
 /** Starts the broker (before the service listens) and, when enabled, its control routes. */

@@ -39,3 +39,11 @@ export function pushPermission(standIn: StandIn, record: PermissionMQTTFields & 
 export function pushUnbind(standIn: StandIn, userId: UserId, deviceId: number): void {
   standIn.publish(topicOf('bind', userId), { deviceId });
 }
+
+/**
+ * The user's groups or the devices in them changed (a group added, renamed, deleted or reordered, a device moved,
+ * renamed or given a new picture): on the same topic, so the user's every phone reloads its groups.
+ */
+export function pushGroupsChanged(standIn: StandIn, userId: UserId, deviceId?: number): void {
+  standIn.publish(topicOf('bind', userId), deviceId === undefined ? {} : { deviceId });
+}

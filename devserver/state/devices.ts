@@ -2,7 +2,7 @@
 import { deviceFor, devicesOf, rightsOf } from './access';
 import type { DemoState } from './demo_state';
 import { badInput, Refusal } from './errors';
-import { emitBindingChanged } from './events';
+import { emitBindingChanged, emitDeviceChanged, emitGroupsChanged } from './events';
 import { defaultGroupOf, dropFromGroups, endAccess } from './rights';
 import type { DemoData, Device, Group } from './types';
 
@@ -51,8 +51,19 @@ export function renameDevice(
   change: { deviceId?: number | null; ico?: string | null; name?: string | null },
 ) {
   const device = deviceFor(state.data, userId, change.deviceId, 'dev');
-  if (change.name !== null && change.name !== undefined) device.name = checkName(change.name);
-  if (change.ico !== null && change.ico !== undefined) device.ico = change.ico;
+  const { name, ico } = change;
+  if ((name === null || name === undefined) && (ico === null || ico === undefined))
+    throw badInput('neither a name nor a picture');
+  const newName = name === null || name === undefined ? device.name : checkName(name);
+  if (ico !== null && ico !== undefined) device.ico = checkPicture(ico);
+  device.name = newName;
+  emitDeviceChanged(state, device);
+}
+
+/** A picture address: an http(s) address of sane length. */
+function checkPicture(ico: string): string {
+  if (ico.length > 500 || !/^https?:\/\/[^\s]+$/.test(ico)) throw badInput('the picture is no web address');
+  return ico;
 }
 
 export function addGroup(
@@ -70,6 +81,7 @@ export function addGroup(
     deviceIds: [],
   };
   state.data.groups.set(group.id, group);
+  emitGroupsChanged(state, userId);
   return group;
 }
 
@@ -80,6 +92,7 @@ export function renameGroup(
   name: string | null | undefined,
 ) {
   groupFor(state.data, userId, groupId).name = checkName(name);
+  emitGroupsChanged(state, userId);
 }
 
 /** Deletes groups; their devices move to the default group, which itself cannot be deleted. */
@@ -91,6 +104,7 @@ export function deleteGroups(state: DemoState, userId: number, groupIds: number[
     fallback.deviceIds.push(...g.deviceIds);
     state.data.groups.delete(g.id);
   }
+  emitGroupsChanged(state, userId);
 }
 
 /** New positions of the user's groups. */
@@ -101,6 +115,7 @@ export function sortGroups(
 ): void {
   const groups = order.map((o) => ({ group: groupFor(state.data, userId, o.id), sort: o.sort }));
   for (const { group, sort } of groups) group.sort = sort;
+  emitGroupsChanged(state, userId);
 }
 
 /** A new order of devices within the groups that hold them. */
@@ -137,6 +152,7 @@ export function moveDevice(
   const target = groupFor(state.data, userId, groupId);
   dropFromGroups(state.data, userId, device.id);
   target.deviceIds.push(device.id);
+  emitGroupsChanged(state, userId, device.id);
 }
 
 /** Binds a device nobody holds to the user, by its id and the serial number on its label. */

@@ -1,6 +1,13 @@
 // The one place where the device world tells the users what changed: register values, online states, alarm
 // states, rights and unbinding go out through the broker's push helpers; an alarm also leaves a message.
-import { pushDeviceState, pushPermission, pushRegValues, pushUnbind, pushWarn } from '../broker/push';
+import {
+  pushDeviceState,
+  pushGroupsChanged,
+  pushPermission,
+  pushRegValues,
+  pushUnbind,
+  pushWarn,
+} from '../broker/push';
 import { chargeAlarm } from '../wallet/charges';
 import { rightsOf, usersOf } from './access';
 import type { DemoState } from './demo_state';
@@ -72,4 +79,14 @@ export function emitPermission(state: DemoState, deviceId: number, userId: numbe
 /** A device was bound to or unbound from the user (or a share began or ended): the app reloads its groups. */
 export function emitBindingChanged(state: DemoState, userId: number, deviceId: number): void {
   pushUnbind(state.standIn, userId, deviceId);
+}
+
+/** The user's groups changed, or a device in them (moved, renamed, new picture): the user's phones reload. */
+export function emitGroupsChanged(state: DemoState, userId: number, deviceId?: number): void {
+  pushGroupsChanged(state.standIn, userId, deviceId);
+}
+
+/** A device's name or picture changed: everyone who reaches it reloads. */
+export function emitDeviceChanged(state: DemoState, device: Device): void {
+  for (const userId of usersOf(state.data, device)) emitGroupsChanged(state, userId, device.id);
 }

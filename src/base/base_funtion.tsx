@@ -47,6 +47,8 @@ export abstract class BaseFuntion<P = object, S = object> extends Component<P, S
   private appBarTitle = '';
   private appBarTitleRight: string | null = null;
   private appBarImageRight: string | null = null;
+  /** The image action's accessible name; the page title when none is given. */
+  private appBarImageRightLabel: string | null = null;
   private appBarLeftTitle: string | null = null;
   private leftSlotShown = true;
   private backArrowShown = true;
@@ -136,9 +138,11 @@ export abstract class BaseFuntion<P = object, S = object> extends Component<P, S
     });
   }
 
-  setAppBarImageRight(assetPath: string): void {
+  /** label: what the image action does, its accessible name (the page title when none is given). */
+  setAppBarImageRight(assetPath: string, label?: string): void {
     this.change(() => {
       this.appBarImageRight = assetPath;
+      this.appBarImageRightLabel = label ?? null;
     });
   }
 
@@ -280,7 +284,13 @@ export abstract class BaseFuntion<P = object, S = object> extends Component<P, S
   }
 
   getImageAppBarRight(): ReactNode {
-    return <RightImage src={this.appBarImageRight ?? ''} onTap={() => this.onRightClick()} />;
+    return (
+      <RightImage
+        src={this.appBarImageRight ?? ''}
+        label={this.appBarImageRightLabel ?? this.appBarTitle}
+        onTap={() => this.onRightClick()}
+      />
+    );
   }
 
   private leftSlot(): ReactNode | null {

@@ -102,21 +102,21 @@ export function AppBarTitle({
   color: Color;
   maxWidth?: string;
 }) {
+  const style = {
+    margin: 0,
+    maxWidth,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    fontSize: 20,
+    fontWeight: 500,
+    color: cssColor(color),
+    pointerEvents: 'auto',
+  } as const;
+  // An empty title keeps its place without an empty heading, which would tell a screen reader nothing.
+  if (!title) return <span className="tv-appbar-title" style={style} />;
   return (
-    <h1
-      className="tv-appbar-title"
-      style={{
-        margin: 0,
-        maxWidth,
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-        fontSize: 20,
-        fontWeight: 500,
-        color: cssColor(color),
-        pointerEvents: 'auto',
-      }}
-    >
+    <h1 className="tv-appbar-title" style={style}>
       {title}
     </h1>
   );
@@ -130,9 +130,21 @@ export function BackArrow({ color, onTap, label }: { color: Color; onTap: () => 
   );
 }
 
+/** Out of the accessibility tree and of the tab order: a slot that only keeps its place. */
+const placeOnly = (empty: boolean) => ({
+  'aria-hidden': empty || undefined,
+  tabIndex: empty ? -1 : undefined,
+});
+
 export function LeftHolder({ title, onTap }: { title: string | null; onTap: () => void }) {
   return (
-    <button type="button" className="tv-appbar-holder" style={tapStyle} onClick={onTap}>
+    <button
+      type="button"
+      className="tv-appbar-holder"
+      style={tapStyle}
+      onClick={onTap}
+      {...placeOnly(!title)}
+    >
       {title !== null && (
         <>
           <SearchOutline fontSize={19} color="#fff" />
@@ -145,15 +157,23 @@ export function LeftHolder({ title, onTap }: { title: string | null; onTap: () =
 
 export function RightText({ text, color, onTap }: { text: string; color: Color; onTap: () => void }) {
   return (
-    <button type="button" className="tv-appbar-right" style={tapStyle} onClick={onTap}>
+    <button type="button" className="tv-appbar-right" style={tapStyle} onClick={onTap} {...placeOnly(!text)}>
       <span style={{ fontSize: 16, color: cssColor(color) }}>{text}</span>
     </button>
   );
 }
 
-export function RightImage({ src, onTap }: { src: string; onTap: () => void }) {
+/** The image action; label is its accessible name. */
+export function RightImage({ src, label, onTap }: { src: string; label: string; onTap: () => void }) {
   return (
-    <button type="button" className="tv-appbar-right" style={tapStyle} onClick={onTap}>
+    <button
+      type="button"
+      className="tv-appbar-right"
+      style={tapStyle}
+      onClick={onTap}
+      aria-label={label}
+      {...placeOnly(!src)}
+    >
       <img src={src} alt="" width={20} height={20} />
     </button>
   );

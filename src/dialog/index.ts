@@ -11,6 +11,7 @@
 import type { ReactNode } from 'react';
 import { type DialogHandle, type DialogOptions, Navigator } from '../base/customNavigator';
 
+export { type AlertAction, AlertDialog, type AlertDialogProps } from './alert_dialog';
 export { BaseDialog, type BaseDialogProps } from './base_dialog';
 export { InputDialog, type InputDialogProps } from './input_dialog';
 export { InputsDialog, type InputsDialogProps } from './inputs_dialog';

@@ -1,7 +1,7 @@
 // The agreement row at the foot of the sign-in forms: the check box, the sentence, and the links to the user
 // agreement and the privacy policy. It also holds how both links open the agreement page.
 import type { CustomNavigator } from '../base/customNavigator';
-import { UserAgreement } from '../home/user/user_agreement';
+import { openPage } from '../route/lazy_page';
 import { getText } from '../utils/value/strings';
 import './login.css';
 
@@ -11,11 +11,21 @@ export const AGREEMENT_DOCUMENT = 'assets/files/Privacypolicy.html';
 export const PRIVACY_DOCUMENT = '1';
 
 export function openUserAgreement(navigator: CustomNavigator): void {
-  void navigator.push(<UserAgreement title={getText('用户协议')} url={AGREEMENT_DOCUMENT} />);
+  const title = getText('用户协议');
+  void openPage(navigator, () =>
+    import('../home/user/user_agreement').then((m) => (
+      <m.UserAgreement title={title} url={AGREEMENT_DOCUMENT} />
+    )),
+  );
 }
 
 export function openPrivacyPolicy(navigator: CustomNavigator): void {
-  void navigator.push(<UserAgreement title={getText('隐私政策')} url={PRIVACY_DOCUMENT} />);
+  const title = getText('隐私政策');
+  void openPage(navigator, () =>
+    import('../home/user/user_agreement').then((m) => (
+      <m.UserAgreement title={title} url={PRIVACY_DOCUMENT} />
+    )),
+  );
 }
 
 /** The two blue links; neither waits for the page it opens. */

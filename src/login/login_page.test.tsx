@@ -97,7 +97,9 @@ describe('service-agreement dialog', () => {
     await openSignIn(navigator);
     const dialog = document.querySelector('.tv-service-dialog') as HTMLElement;
     fireEvent.click(dialog.querySelector('.tv-agreement-link:last-child') as Element);
-    expect(navigator.routes.map((r) => r.name)).toEqual(['LoginPage', 'dialog', 'UserAgreement']);
+    await vi.waitFor(() =>
+      expect(navigator.routes.map((r) => r.name)).toEqual(['LoginPage', 'dialog', 'UserAgreement']),
+    );
     act(() => void navigator.pop());
     expect(navigator.routes.map((r) => r.name)).toEqual(['LoginPage', 'dialog']);
     fireEvent.click(screen.getByRole('button', { name: '同意' }));

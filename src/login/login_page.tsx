@@ -7,6 +7,7 @@ import { WillPopScope } from '../base/customNavigator';
 import { HttpParmes } from '../network/httpParmes';
 import { AppPlatform } from '../platform/app';
 import { SharedPreferences } from '../platform/preferences';
+import { openPage } from '../route/lazy_page';
 import { Log } from '../utils/log';
 import { ToastUtils } from '../utils/toast';
 import { getText } from '../utils/value/strings';
@@ -15,9 +16,7 @@ import { AgreementRow } from './agreement_row';
 import { sendCode } from './code_flow';
 import { Countdown } from './countdown';
 import { enterWith, storeAndEnter } from './enter_app';
-import { ForgetPassWordPage } from './forget_page';
 import { CodeButton, InputRow, LinkText } from './login_rows';
-import { RegisterPage } from './register_page';
 import { RequestGuard } from './request_guard';
 import { passwordLoginRequest, quickLoginRequest } from './requests';
 import { ServiceAgreementDialog, USER_AGREEMENT_KEY } from './service_agreement_dialog';
@@ -170,11 +169,11 @@ export class LoginPage extends BaseWidgetState<object, LoginState> {
   }
 
   register(): void {
-    void this.navigator.push(<RegisterPage />);
+    void openPage(this.navigator, () => import('./register_page').then((m) => <m.RegisterPage />));
   }
 
   forgetPass(): void {
-    void this.navigator.push(<ForgetPassWordPage />);
+    void openPage(this.navigator, () => import('./forget_page').then((m) => <m.ForgetPassWordPage />));
   }
 
   /** Back: a second press within the window leaves the page (and the app when it is the only page). */

@@ -68,9 +68,10 @@ function decodeText(payload: Uint8Array): string | null {
 /** The event a message on one of the user's topics stands for, or null when it is dropped. */
 export function eventOfMessage(topic: string, payload: Uint8Array, userId: string): object | null {
   const text = decodeText(payload);
-  Log.d(
-    `EXAMPLE::Change notification:: topic is <${topic}>, payload is <-- ${text ?? lenientUtf8.decode(payload)} -->`,
-  );
+  if (Log.debugOn)
+    Log.d(
+      `EXAMPLE::Change notification:: topic is <${topic}>, payload is <-- ${text ?? lenientUtf8.decode(payload)} -->`,
+    );
   if (text === null) return null;
   const json = parseObject(text);
   if (!json) return null;

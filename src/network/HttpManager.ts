@@ -159,9 +159,12 @@ export class HttpManager {
     args: RequestArgs = {},
   ): Promise<BaseEntity<T>> {
     const verb = getRequestMethod(method);
-    Log.d(`请求的链接${address}`);
-    Log.d(`请求的queryParameters${textForm(args.queryParameters)}`);
-    Log.d(`请求的data${textForm(args.data)}`);
+    // The lines are made only when they are written: the text form of a large answer costs.
+    if (Log.debugOn) {
+      Log.d(`请求的链接${address}`);
+      Log.d(`请求的queryParameters${textForm(args.queryParameters)}`);
+      Log.d(`请求的data${textForm(args.data)}`);
+    }
     try {
       const response = await this.dio.request({
         ...checkOptions(verb, args.options),
@@ -171,7 +174,7 @@ export class HttpManager {
         signal: args.cancelToken?.signal,
       });
       const json = this.decoded.get(response) ?? parseData(response.data);
-      Log.d(`请求的返回值:  ${JSON.stringify(json)}`);
+      if (Log.debugOn) Log.d(`请求的返回值:  ${JSON.stringify(json)}`);
       return BaseEntity.fromJson<T>(json, args.type ?? NOTHING);
     } catch (error) {
       if (isAxiosError(error) || isCancel(error)) {

@@ -1,12 +1,15 @@
 // Runtime permissions: several asked for in one request, then the status of one read on its own. On a phone
 // the Camera plugin asks the system (storage is the photo library there). In the browser the camera is asked
 // for through getUserMedia (its stream is closed at once) and storage needs no permission.
-import { Camera, type CameraPermissionType } from '@capacitor/camera';
+import type { CameraPermissionType } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Log } from '../utils/log';
 
 export type PermissionKind = 'storage' | 'camera';
 export type PermissionState = 'granted' | 'denied';
+
+/** The Camera plugin, fetched on a phone only: the browser asks through getUserMedia. */
+const nativeCamera = () => import('@capacitor/camera');
 
 const NATIVE_NAME: Record<PermissionKind, CameraPermissionType> = { storage: 'photos', camera: 'camera' };
 
@@ -43,6 +46,7 @@ export const Permissions = {
   async request(kinds: readonly PermissionKind[]): Promise<Record<PermissionKind, PermissionState>> {
     const answers = {} as Record<PermissionKind, PermissionState>;
     if (Capacitor.isNativePlatform()) {
+      const { Camera } = await nativeCamera();
       const status = await Camera.requestPermissions({ permissions: kinds.map((k) => NATIVE_NAME[k]) });
       for (const k of kinds) answers[k] = granted(status[NATIVE_NAME[k]]);
       return answers;
@@ -56,7 +60,10 @@ export const Permissions = {
 
   /** The present status of one permission. */
   async status(kind: PermissionKind): Promise<PermissionState> {
-    if (Capacitor.isNativePlatform()) return granted((await Camera.checkPermissions())[NATIVE_NAME[kind]]);
+    if (Capacitor.isNativePlatform()) {
+      const { Camera } = await nativeCamera();
+      return granted((await Camera.checkPermissions())[NATIVE_NAME[kind]]);
+    }
     if (kind === 'storage') return 'granted';
     const state = await browserCameraState();
     return state === 'prompt' ? (browserAnswers.get(kind) ?? 'denied') : state;

@@ -3,7 +3,7 @@
 // opener: changes travel back as events.
 import type { CustomNavigator } from '../base/customNavigator';
 import { Application } from './application';
-import { Routes } from './routers';
+import { RouteNames as Routes } from './route_names';
 
 /** Whoever opens a route: a page, through its own navigator. */
 export interface NavigatorOwner {

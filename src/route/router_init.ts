@@ -1,13 +1,14 @@
 // The URL-path router: a path with its arguments in the query string is matched against the defined paths; the
 // handler of the match builds the page from the decoded query parameters, and a path without a match goes to
-// the not-found handler.
+// the not-found handler. A handler may give its page later (a promise), when the page's module is fetched then.
 import type { ReactElement } from 'react';
 import type { CustomNavigator } from '../base/customNavigator';
+import { openPage } from './lazy_page';
 
 /** Query parameters: each name with all its values, in the order they stand. */
 export type RouteParams = Readonly<Record<string, readonly string[]>>;
 
-export type RouteHandler = (params: RouteParams) => ReactElement;
+export type RouteHandler = (params: RouteParams) => ReactElement | Promise<ReactElement>;
 
 /** The part before "?" and the decoded query parameters of a path. */
 export function splitPath(path: string): { route: string; params: RouteParams } {
@@ -43,7 +44,7 @@ export class Router {
   }
 
   /** The page that a path opens: the matching route's page, else the not-found page. */
-  generate(path: string): ReactElement {
+  generate(path: string): ReactElement | Promise<ReactElement> {
     const { route, params } = splitPath(path);
     const handler = this.routes.get(route) ?? this.notFoundHandler;
     if (!handler) throw new Error(`no route for ${route} and no not-found handler`);
@@ -56,9 +57,6 @@ export class Router {
     path: string,
     { replace = false, clearStack = false }: { replace?: boolean; clearStack?: boolean } = {},
   ): void {
-    const page = this.generate(path);
-    if (clearStack) void navigator.pushAndRemoveUntil(page, () => false);
-    else if (replace) void navigator.pushReplacement(page);
-    else void navigator.push(page);
+    void openPage(navigator, async () => this.generate(path), { replace, clearStack });
   }
 }

@@ -21,8 +21,8 @@ function configured(): Router {
   return router;
 }
 
-function open(path: string): ReactElement<Record<string, unknown>> {
-  const page = configured().generate(path);
+async function open(path: string): Promise<ReactElement<Record<string, unknown>>> {
+  const page = await configured().generate(path);
   expect(isValidElement(page)).toBe(true);
   return page as ReactElement<Record<string, unknown>>;
 }
@@ -30,7 +30,7 @@ function open(path: string): ReactElement<Record<string, unknown>> {
 afterEach(() => Log.setSink(null));
 
 describe('Routes.configureRoutes', () => {
-  it('defines the nine paths in order', () => {
+  it('defines the nine paths in order', async () => {
     expect(configured().paths).toEqual([
       '/webview',
       '/changphone',
@@ -58,8 +58,8 @@ describe('Routes.configureRoutes', () => {
     ['/sharelist_deviceid?sharelist_deviceid=7', ShareListPage, { deviceid: '7' }],
     ['/timetasklist_deviceid?timetasklist_deviceid=7', TimeTaskListPage, { deviceid: '7' }],
     ['/userrights?deviceid=12&userid=345', PowerPage, { deviceid: '12', userid: '345', isMain: false }],
-  ])('%s builds its page with its arguments as texts', (path, page, props) => {
-    const element = open(path);
+  ])('%s builds its page with its arguments as texts', async (path, page, props) => {
+    const element = await open(path);
     expect(element.type).toBe(page);
     expect(element.props).toEqual(props);
   });
@@ -70,25 +70,50 @@ describe('Routes.configureRoutes', () => {
       '/deviceid?deviceid=7',
       { deviceName: null, groupname: null },
     ],
-    ['no query at all gives nulls', '/deviceid', { deviceid: null, deviceName: null, groupname: null }],
+    ['no query at all gives nulls', '/changphone', { phone: null }],
     ['a repeated parameter gives its first value', '/deviceid?deviceid=1&deviceid=2', { deviceid: '1' }],
-    ['an empty value stays an empty text', '/deviceid?deviceid=&groupname', { deviceid: '', groupname: '' }],
+    [
+      'an empty value stays an empty text',
+      '/deviceid?deviceid=7&groupname=&deviceName',
+      { groupname: '', deviceName: '' },
+    ],
     ['extra parameters are ignored', '/deviceid?deviceid=7&extra=x', { deviceid: '7' }],
     [
       'a malformed escape does not break the route',
-      '/deviceid?deviceid=%ZZ&groupname=%E4',
-      { deviceid: '%ZZ', groupname: '\ufffd' },
+      '/deviceid?deviceid=7&deviceName=%ZZ&groupname=%E4',
+      { deviceName: '%ZZ', groupname: '\ufffd' },
     ],
-  ])('%s', (_what, path, props) => {
-    expect(open(path).props).toMatchObject(props);
+  ])('%s', async (_what, path, props) => {
+    expect((await open(path)).props).toMatchObject(props);
+  });
+
+  it.each([
+    ['/deviceid'],
+    ['/deviceid?deviceid='],
+    ['/deviceid?deviceid=%ZZ'],
+    ['/deviceid?deviceid=-1'],
+    ['/deviceid?deviceid=1.5'],
+    ['/deviceid?deviceid=1e3'],
+    ['/deviceid?deviceid=%207'],
+    ['/deviceid?deviceid=%EF%BC%97'],
+    ['/deviceid?deviceid=7%2F..%2F8&groupname=g'],
+    ['/deviceid?deviceid=1234567890123456'],
+    ['/devicenews_deviceid'],
+    ['/devicenews_deviceid?devicenews_deviceid=7%3F'],
+    ['/devicenews_deviceid?deviceid=7'],
+  ])('a device route whose id is no decimal integer (%j) gives the not-found page', async (path) => {
+    const lines: string[] = [];
+    Log.setSink((line) => lines.push(line));
+    expect((await open(path)).type).toBe(WidgetNotFound);
+    expect(lines).toEqual(['未找到目标页']);
   });
 
   it.each([['/nowhere'], ['/deviceid/extra'], ['/DEVICEID?deviceid=7'], ['deviceid'], ['']])(
     'a path without a match (%j) gives the not-found page and its debug line',
-    (path) => {
+    async (path) => {
       const lines: string[] = [];
       Log.setSink((line) => lines.push(line));
-      expect(open(path).type).toBe(WidgetNotFound);
+      expect((await open(path)).type).toBe(WidgetNotFound);
       expect(lines).toEqual(['未找到目标页']);
     },
   );
@@ -97,29 +122,37 @@ describe('Routes.configureRoutes', () => {
 describe('NavigatorUtils paths', () => {
   const awkward = ['一号车间 & 二号', 'a=b?c#d', '100% +1', ' leading and trailing ', '设备/名称'];
 
-  it('userrights carries nothing before or after either id', () => {
+  it('userrights carries nothing before or after either id', async () => {
     expect(RoutePaths.userrights('12', '345')).toBe('/userrights?deviceid=12&userid=345');
-    expect(open(RoutePaths.userrights('12', '345')).props).toEqual({
+    expect((await open(RoutePaths.userrights('12', '345'))).props).toEqual({
       deviceid: '12',
       userid: '345',
       isMain: false,
     });
   });
 
-  it.each(awkward)('device settings: %j survives the round trip in every argument', (value) => {
-    const path = RoutePaths.deviceId(value, value, value);
-    expect(splitPath(path).route).toBe('/deviceid');
-    expect(open(path).props).toEqual({ deviceid: value, groupname: value, deviceName: value });
+  it.each(awkward)(
+    'device settings: %j survives the round trip in the group and device names',
+    async (value) => {
+      const path = RoutePaths.deviceId('10001', value, value);
+      expect(splitPath(path).route).toBe('/deviceid');
+      expect((await open(path)).props).toEqual({ deviceid: '10001', groupname: value, deviceName: value });
+    },
+  );
+
+  it('device information opens its page with the id', async () => {
+    const element = await open(RoutePaths.deviceInfoDeviceId('10001'));
+    expect(element.type).toBe(DeviceInfoPage);
+    expect(element.props).toEqual({ deviceid: '10001' });
   });
 
   it.each([
-    [RoutePaths.deviceInfoDeviceId, DeviceInfoPage],
     [RoutePaths.sharedevice_deviceid, ShareDevicePage],
     [RoutePaths.sharelist_deviceid, ShareListPage],
     [RoutePaths.timetasklist_deviceid, TimeTaskListPage],
-  ])('%o opens its page with the encoded id', (build, page) => {
+  ])('%o opens its page with the encoded id', async (build, page) => {
     for (const value of awkward) {
-      const element = open(build(value));
+      const element = await open(build(value));
       expect(element.type).toBe(page);
       expect(element.props).toEqual({ deviceid: value });
     }

@@ -1,65 +1,82 @@
 // The named routes: one path per page opened by name, its handler reading the page's arguments from the query
-// parameters (the first value of each, null when absent), and the not-found handler.
+// parameters (the first value of each, null when absent), and the not-found handler. Each page's module is
+// fetched when its route is first opened.
 import { createElement } from 'react';
-import { WebViewPage } from '../base/webview_page';
-import { DeviceInfoPage } from '../home/device/deviceset/device_info_page';
-import { DeviceSetting } from '../home/device/deviceset/device_setting';
-import { PowerPage } from '../home/device/deviceset/sharedevice/power_page';
-import { ShareDevicePage } from '../home/device/deviceset/sharedevice/share_device_page';
-import { ShareListPage } from '../home/device/deviceset/sharedevice/share_list_page';
-import { TimeTaskListPage } from '../home/device/timetask/time_task_list_page';
-import { ChangeNickName } from '../home/user/change_nick_name';
-import { ChangePhonePage } from '../home/user/change_phone_page';
 import { Log } from '../utils/log';
 import { WidgetNotFound } from './404';
+import { isDecimalId } from './route_ids';
+import { RouteNames } from './route_names';
 import { firstValue, type Router } from './router_init';
 
 export class Routes {
-  static readonly webViewPage = '/webview';
-  static readonly changphone = '/changphone';
-  static readonly changenickname = '/changenickname';
-  static readonly deviceid = '/deviceid';
-  static readonly devicenews_deviceid = '/devicenews_deviceid';
-  static readonly sharedevice_deviceid = '/sharedevice_deviceid';
-  static readonly sharelist_deviceid = '/sharelist_deviceid';
-  static readonly timetasklist_deviceid = '/timetasklist_deviceid';
-  static readonly userrights = '/userrights';
+  static readonly webViewPage = RouteNames.webViewPage;
+  static readonly changphone = RouteNames.changphone;
+  static readonly changenickname = RouteNames.changenickname;
+  static readonly deviceid = RouteNames.deviceid;
+  static readonly devicenews_deviceid = RouteNames.devicenews_deviceid;
+  static readonly sharedevice_deviceid = RouteNames.sharedevice_deviceid;
+  static readonly sharelist_deviceid = RouteNames.sharelist_deviceid;
+  static readonly timetasklist_deviceid = RouteNames.timetasklist_deviceid;
+  static readonly userrights = RouteNames.userrights;
 
   static configureRoutes(router: Router): void {
-    router.notFoundHandler = () => {
+    const notFound = () => {
       Log.d('未找到目标页');
       return createElement(WidgetNotFound);
     };
-    router.define(Routes.webViewPage, (p) =>
-      createElement(WebViewPage, { title: firstValue(p, 'title'), url: firstValue(p, 'url') }),
-    );
-    router.define(Routes.changphone, (p) =>
-      createElement(ChangePhonePage, { phone: firstValue(p, 'phone') }),
-    );
-    router.define(Routes.changenickname, (p) =>
-      createElement(ChangeNickName, { nickname: firstValue(p, 'nickname') }),
-    );
-    router.define(Routes.deviceid, (p) =>
-      createElement(DeviceSetting, {
-        deviceid: firstValue(p, 'deviceid'),
-        deviceName: firstValue(p, 'deviceName'),
-        groupname: firstValue(p, 'groupname'),
+    router.notFoundHandler = notFound;
+    router.define(Routes.webViewPage, async (p) =>
+      createElement((await import('../base/webview_page')).WebViewPage, {
+        title: firstValue(p, 'title'),
+        url: firstValue(p, 'url'),
       }),
     );
-    router.define(Routes.devicenews_deviceid, (p) =>
-      createElement(DeviceInfoPage, { deviceid: firstValue(p, 'devicenews_deviceid') }),
+    router.define(Routes.changphone, async (p) =>
+      createElement((await import('../home/user/change_phone_page')).ChangePhonePage, {
+        phone: firstValue(p, 'phone'),
+      }),
     );
-    router.define(Routes.sharedevice_deviceid, (p) =>
-      createElement(ShareDevicePage, { deviceid: firstValue(p, 'sharedevice_deviceid') }),
+    router.define(Routes.changenickname, async (p) =>
+      createElement((await import('../home/user/change_nick_name')).ChangeNickName, {
+        nickname: firstValue(p, 'nickname'),
+      }),
     );
-    router.define(Routes.sharelist_deviceid, (p) =>
-      createElement(ShareListPage, { deviceid: firstValue(p, 'sharelist_deviceid') }),
+    // A device id that is no decimal integer names no device: the not-found page.
+    router.define(Routes.deviceid, async (p) => {
+      const deviceid = firstValue(p, 'deviceid');
+      if (!isDecimalId(deviceid)) return notFound();
+      return createElement((await import('../home/device/deviceset/device_setting')).DeviceSetting, {
+        deviceid,
+        deviceName: firstValue(p, 'deviceName'),
+        groupname: firstValue(p, 'groupname'),
+      });
+    });
+    router.define(Routes.devicenews_deviceid, async (p) => {
+      const deviceid = firstValue(p, 'devicenews_deviceid');
+      return isDecimalId(deviceid)
+        ? createElement((await import('../home/device/deviceset/device_info_page')).DeviceInfoPage, {
+            deviceid,
+          })
+        : notFound();
+    });
+    router.define(Routes.sharedevice_deviceid, async (p) =>
+      createElement(
+        (await import('../home/device/deviceset/sharedevice/share_device_page')).ShareDevicePage,
+        { deviceid: firstValue(p, 'sharedevice_deviceid') },
+      ),
     );
-    router.define(Routes.timetasklist_deviceid, (p) =>
-      createElement(TimeTaskListPage, { deviceid: firstValue(p, 'timetasklist_deviceid') }),
+    router.define(Routes.sharelist_deviceid, async (p) =>
+      createElement((await import('../home/device/deviceset/sharedevice/share_list_page')).ShareListPage, {
+        deviceid: firstValue(p, 'sharelist_deviceid'),
+      }),
     );
-    router.define(Routes.userrights, (p) =>
-      createElement(PowerPage, {
+    router.define(Routes.timetasklist_deviceid, async (p) =>
+      createElement((await import('../home/device/timetask/time_task_list_page')).TimeTaskListPage, {
+        deviceid: firstValue(p, 'timetasklist_deviceid'),
+      }),
+    );
+    router.define(Routes.userrights, async (p) =>
+      createElement((await import('../home/device/deviceset/sharedevice/power_page')).PowerPage, {
         deviceid: firstValue(p, 'deviceid'),
         userid: firstValue(p, 'userid'),
         isMain: false,

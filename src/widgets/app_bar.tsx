@@ -19,6 +19,8 @@ export interface WdAppBarProps {
   actionName?: string;
   /** Asset path of the right-hand action image; "" for none. */
   actionImage?: string;
+  /** What the image action does, its accessible name; the title when none is given. */
+  actionLabel?: string;
   onPressed?: (() => void) | null;
   /** Takes the place of the plain pop once the keyboard is closed: for pages whose back passes a check. */
   onBack?: () => void;
@@ -40,6 +42,7 @@ export function WdAppBar({
   title = '',
   actionName = '',
   actionImage = '',
+  actionLabel,
   onPressed,
   onBack,
 }: WdAppBarProps) {
@@ -66,7 +69,12 @@ export function WdAppBar({
     );
   } else if (actionImage) {
     action = (
-      <button type="button" className="tv-app-bar__action-image" onClick={() => onPressed?.()}>
+      <button
+        type="button"
+        className="tv-app-bar__action-image"
+        aria-label={actionLabel ?? title}
+        onClick={() => onPressed?.()}
+      >
         <img src={actionImage} alt="" />
       </button>
     );

@@ -3,12 +3,10 @@
 // the badge display off.
 import type { ReactNode } from 'react';
 import { BaseInnerWidget, BaseInnerWidgetState } from '../../base/base_inner_widget';
-import { WebViewPage } from '../../base/webview_page';
 import { Config } from '../../config';
 import { Push } from '../../platform/push';
+import { openPage } from '../../route/lazy_page';
 import { getText, type TextKey } from '../../utils/value/strings';
-import { AlarmPage } from './alarm_page';
-import { PlatformPage } from './platform_page';
 import './news.css';
 
 export class NewsPage extends BaseInnerWidget<_NewsPageState> {
@@ -30,20 +28,25 @@ const ROWS: readonly NewsRow[] = [
     icon: 'assets/images/baojing.png',
     title: '报警信息',
     subtitle: '设备报警状态',
-    open: (s) => void s.navigator.push(new AlarmPage()),
+    open: (s) => void openPage(s.navigator, () => import('./alarm_page').then((m) => new m.AlarmPage())),
   },
   {
     icon: 'assets/images/pingtai.png',
     title: '平台信息',
     subtitle: '消息通知',
-    open: (s) => void s.navigator.push(new PlatformPage()),
+    open: (s) =>
+      void openPage(s.navigator, () => import('./platform_page').then((m) => new m.PlatformPage())),
   },
   {
     icon: 'assets/images/zixun.png',
     title: 'Information',
     subtitle: 'Information message',
     open: (s) =>
-      void s.navigator.push(<WebViewPage title={getText('Information')} url={Config.infoPageUrl} />),
+      void openPage(s.navigator, () =>
+        import('../../base/webview_page').then((m) => (
+          <m.WebViewPage title={getText('Information')} url={Config.infoPageUrl} />
+        )),
+      ),
   },
 ];
 

@@ -7,6 +7,7 @@ import { eventBus, UserInfoEvent } from '../../event';
 import type { UserModel } from '../../models/response/user/user_model';
 import { HttpParmes } from '../../network/httpParmes';
 import { subOf, TokenStore } from '../../network/token_store';
+import { openPage } from '../../route/lazy_page';
 import { ImageUtils } from '../../utils/image/Imageproces';
 import { ImageCache } from '../../utils/image/image_cache';
 import { pictureOr } from '../../utils/image/picture_address';
@@ -17,7 +18,6 @@ import { WdAppBar } from '../../widgets/app_bar';
 import { ClickItem } from '../../widgets/click_item';
 import { NetworkImage } from '../../widgets/network_image';
 import { showBottomSheet } from './bottom_sheet';
-import { ChangeNickName } from './change_nick_name';
 import { avatarObjectName } from './profile_rules';
 import './user.css';
 
@@ -137,7 +137,10 @@ export class EditPage extends BaseWidgetState {
   private async changeNickName(): Promise<void> {
     const user = this.userModel;
     if (!user) return;
-    const name = await this.navigator.push<string>(<ChangeNickName nickname={user.username ?? ''} />);
+    const nickname = user.username ?? '';
+    const name = await openPage<string>(this.navigator, () =>
+      import('./change_nick_name').then((m) => <m.ChangeNickName nickname={nickname} />),
+    );
     if (typeof name !== 'string') return;
     eventBus.fire(new UserInfoEvent());
     if (this.userModel) this.userModel.username = name;

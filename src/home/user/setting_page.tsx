@@ -9,6 +9,7 @@ import { eventBus, PromptEvent } from '../../event';
 import type { UserModel } from '../../models/response/user/user_model';
 import { HttpParmes } from '../../network/httpParmes';
 import { SharedPreferences } from '../../platform/preferences';
+import { openPage } from '../../route/lazy_page';
 import { Log } from '../../utils/log';
 import { ToastUtils } from '../../utils/toast';
 import { getText } from '../../utils/value/strings';
@@ -17,12 +18,9 @@ import { MyButton } from '../../widgets/my_button';
 import { PlaceView } from '../../widgets/placeview';
 import { promptKey } from '../device/devicereg/control_rules';
 import { storedUser } from '../device/devicereg/user_claims';
-import { BindEmailPage } from './bind_email_page';
 import { showBottomSheet } from './bottom_sheet';
-import { ChangePhonePage } from './change_phone_page';
-import { ChangePwdPage } from './change_pwd_page';
 import { emailValue, phoneValue, promptValue, takeReturned } from './setting_rules';
-import { AGREEMENT_FILE, UserAgreement } from './user_agreement';
+import { AGREEMENT_FILE } from './user_agreement';
 import './user.css';
 
 export class SettingPage extends BaseWidgetState {
@@ -127,12 +125,17 @@ export class SettingPage extends BaseWidgetState {
   // ---- the change pages
 
   private async changePhone(): Promise<void> {
-    const returned = await this.navigator.push(<ChangePhonePage phone={this.userModel?.mobile ?? ''} />);
+    const phone = this.userModel?.mobile ?? '';
+    const returned = await openPage(this.navigator, () =>
+      import('./change_phone_page').then((m) => <m.ChangePhonePage phone={phone} />),
+    );
     if (takeReturned(this.userModel, 'mobile', returned)) this.redraw();
   }
 
   private async bindEmail(): Promise<void> {
-    const returned = await this.navigator.push(<BindEmailPage />);
+    const returned = await openPage(this.navigator, () =>
+      import('./bind_email_page').then((m) => <m.BindEmailPage />),
+    );
     if (takeReturned(this.userModel, 'email', returned)) this.redraw();
   }
 
@@ -153,7 +156,12 @@ export class SettingPage extends BaseWidgetState {
       <div className="us-page" data-testid="setting-page">
         {this.row('phone', getText('手机号'), phoneValue(user), () => void this.changePhone())}
         {this.row('email', getText('邮箱'), emailValue(user), () => void this.bindEmail())}
-        {this.row('password', getText('密码修改'), '', () => void navigator.push(<ChangePwdPage />))}
+        {this.row(
+          'password',
+          getText('密码修改'),
+          '',
+          () => void openPage(navigator, () => import('./change_pwd_page').then((m) => <m.ChangePwdPage />)),
+        )}
         <PlaceView />
         {this.row(
           'prompt',
@@ -166,7 +174,12 @@ export class SettingPage extends BaseWidgetState {
           'agreement',
           getText('用户协议'),
           '',
-          () => void navigator.push(<UserAgreement title={getText('用户协议')} url={AGREEMENT_FILE} />),
+          () =>
+            void openPage(navigator, () =>
+              import('./user_agreement').then((m) => (
+                <m.UserAgreement title={getText('用户协议')} url={AGREEMENT_FILE} />
+              )),
+            ),
         )}
         <div className="us-gap-50" />
         <MyButton text={getText('退出登录')} onPressed={() => this.showInputDialog()} />

@@ -9,19 +9,15 @@ import type { UserModel } from '../../models/response/user/user_model';
 import type { VersionModel } from '../../models/response/user/version_model';
 import { HttpParmes } from '../../network/httpParmes';
 import { AppPlatform } from '../../platform/app';
+import { openPage } from '../../route/lazy_page';
 import { ImageCache } from '../../utils/image/image_cache';
 import { Log } from '../../utils/log';
 import { ToastUtils } from '../../utils/toast';
 import { Drawables } from '../../utils/value/drawables';
 import { getText } from '../../utils/value/strings';
-import { EditPage } from './edit_page';
-import { FeedBackPage } from './feedback_page';
 import { openDeviceAccessGuide } from './help/guides';
-import { HelpCenter } from './help/help_center';
 import { offersUpdate } from './profile_rules';
-import { SettingPage } from './setting_page';
 import { UserFooter, UserHeader, UserRow } from './user_parts';
-import { CostCenterPage } from './wallet/cost_center_page';
 import './user.css';
 
 export const DEVICE_ACCESS_ICON = 'assets/images/yonghu3.png';
@@ -136,18 +132,27 @@ export class _UserPageState extends BaseInnerWidgetState {
     const versionTitle = AppPlatform.platform === 'android' ? getText('版本更新') : getText('版本号');
     return (
       <>
-        <UserHeader user={this.userModel} onEdit={() => void navigator.push(<EditPage />)} />
+        <UserHeader
+          user={this.userModel}
+          onEdit={() => void openPage(navigator, () => import('./edit_page').then((m) => <m.EditPage />))}
+        />
         <UserRow
           id="setting"
           icon={Drawables.icUserSetting}
           title={getText('设置')}
-          onTap={() => void navigator.push(<SettingPage />)}
+          onTap={() =>
+            void openPage(navigator, () => import('./setting_page').then((m) => <m.SettingPage />))
+          }
         />
         <UserRow
           id="wallet"
           icon={Drawables.icUserWallet}
           title={getText('费用中心')}
-          onTap={() => void navigator.push(new CostCenterPage())}
+          onTap={() =>
+            void openPage(navigator, () =>
+              import('./wallet/cost_center_page').then((m) => new m.CostCenterPage()),
+            )
+          }
         />
         <UserRow
           id="device-access"
@@ -159,13 +164,17 @@ export class _UserPageState extends BaseInnerWidgetState {
           id="feedback"
           icon={Drawables.icUserFeedback}
           title={getText('意见反馈')}
-          onTap={() => void navigator.push(<FeedBackPage />)}
+          onTap={() =>
+            void openPage(navigator, () => import('./feedback_page').then((m) => <m.FeedBackPage />))
+          }
         />
         <UserRow
           id="help"
           icon={HELP_ICON}
           title={getText('帮助中心')}
-          onTap={() => void navigator.push(new HelpCenter())}
+          onTap={() =>
+            void openPage(navigator, () => import('./help/help_center').then((m) => new m.HelpCenter()))
+          }
         />
         <UserRow
           id="version"

@@ -12,11 +12,11 @@ import type { RegsModel } from '../../models/response/device/regs_model';
 import type { RegDataMQTT } from '../../models/response/mqtt';
 import { HttpParmes } from '../../network/httpParmes';
 import { VideoPlayer, VideoPlayerView } from '../../platform/video_player';
+import { openPage } from '../../route/lazy_page';
 import { ToastUtils } from '../../utils/toast';
 import { getText } from '../../utils/value/strings';
 import { boolWrite } from '../device/devicereg/control_rules';
 import { applyPushedValues, applyWriteAnswer, RegIndex, RegWatchers } from '../device/devicereg/reg_index';
-import { EditVideoPage } from './edit_video_page';
 import { RegTile } from './reg_tiles';
 import {
   BACK_LIGHT,
@@ -178,15 +178,18 @@ export class VideoDetailPage extends BaseWidgetState<VideoDetailPageProps> {
 
   private openEdit(): void {
     const { title, deviceId, deviceName, url, id } = this.props;
-    void this.navigator.push(
-      <EditVideoPage
-        title={title}
-        deviceId={deviceId}
-        deviceName={deviceName}
-        url={url}
-        id={id}
-        closesAlso={this.route}
-      />,
+    const closesAlso = this.route;
+    void openPage(this.navigator, () =>
+      import('./edit_video_page').then((m) => (
+        <m.EditVideoPage
+          title={title}
+          deviceId={deviceId}
+          deviceName={deviceName}
+          url={url}
+          id={id}
+          closesAlso={closesAlso}
+        />
+      )),
     );
   }
 

@@ -9,6 +9,7 @@ import { BaseInnerWidget, BaseInnerWidgetState } from '../../base/base_inner_wid
 import { eventBus, type Subscription, VideoEvent } from '../../event';
 import type { VideoModel } from '../../models/response/video/video_model';
 import { HttpParmes } from '../../network/httpParmes';
+import { openPage } from '../../route/lazy_page';
 import { ToastUtils } from '../../utils/toast';
 import { getText } from '../../utils/value/strings';
 import { PagedList } from '../../widgets/paged_list/paged_list';
@@ -93,16 +94,20 @@ export class _VideoPageState extends BaseInnerWidgetState {
   }
 
   override onRightClick(): void {
-    void import('./add_video_page').then(({ AddVideoPage }) => {
-      if (this.mounted) void this.navigator.push(<AddVideoPage />);
+    void openPage(this.navigator, () => import('./add_video_page').then((m) => <m.AddVideoPage />), {
+      isShown: () => this.mounted,
     });
   }
 
   private openVideo(video: VideoModel): void {
     const args = detailArgs(video);
-    void import('./video_detail_page').then(({ VideoDetailPage }) => {
-      if (this.mounted) void this.navigator.push(<VideoDetailPage {...args} />);
-    });
+    void openPage(
+      this.navigator,
+      () => import('./video_detail_page').then((m) => <m.VideoDetailPage {...args} />),
+      {
+        isShown: () => this.mounted,
+      },
+    );
   }
 
   itemView(video: VideoModel): ReactNode {

@@ -2,6 +2,7 @@
 // tapped (the menu). Each drag update changes the tab's offsets and redraws just the button.
 import { type PointerEvent, useReducer, useRef } from 'react';
 import { Drawables } from '../../../utils/value/drawables';
+import { getText } from '../../../utils/value/strings';
 import { ADD_BUTTON_SIZE, type ButtonOffsets, buttonPlace, dragButton } from './add_button';
 import './add_button.css';
 
@@ -67,6 +68,7 @@ export function AddButton({ host, onTap }: { host: AddButtonHost; onTap: () => v
       type="button"
       className="dv-add-button"
       data-testid="add-button"
+      aria-label={getText('添加设备')}
       style={{ left, top, width: ADD_BUTTON_SIZE, height: ADD_BUTTON_SIZE }}
       onPointerDown={down}
       onPointerMove={move}

@@ -7,6 +7,7 @@ import { HttpParmes } from '../../../network/httpParmes';
 import type { ActivateBody } from '../../../network/operations/devices';
 import { Permissions } from '../../../platform/permissions';
 import { SharedPreferences } from '../../../platform/preferences';
+import { openPage } from '../../../route/lazy_page';
 import { Log } from '../../../utils/log';
 import { ToastUtils } from '../../../utils/toast';
 import { Drawables } from '../../../utils/value/drawables';
@@ -86,9 +87,10 @@ export async function scanEntry(host: AddHost): Promise<void> {
     toast(host, getText('请进入手机设置中，点击允许使用相机'));
     return;
   }
-  const { ScanViewDemo } = await import('./scan_view_demo');
   if (!host.mounted) return;
-  const text = await host.navigator.push<string>(<ScanViewDemo />);
+  const text = await openPage<string>(host.navigator, () =>
+    import('./scan_view_demo').then((m) => <m.ScanViewDemo />),
+  );
   if (typeof text === 'string') host._scan(text);
 }
 

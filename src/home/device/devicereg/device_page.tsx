@@ -36,22 +36,18 @@ import type { ActivateBody } from '../../../network/operations/devices';
 import { TokenStore } from '../../../network/token_store';
 import { SharedPreferences } from '../../../platform/preferences';
 import { Push } from '../../../platform/push';
+import { openPage } from '../../../route/lazy_page';
 import { NavigatorUtils } from '../../../route/navigator_utils';
 import { Log } from '../../../utils/log';
 import { PublicResources } from '../../../utils/PublicResources';
 import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
-import { DeviceGrop } from '../deviceset/device_grop';
-import { RegisterSetting } from '../registerset/register_setting';
 import { AddButton } from './add_button_view';
 import { asksFirst, barRefusal, boolWrite, promptKey } from './control_rules';
 import { activate, bindShared, saveOffsets, scanText, showAddMenu, showManualDialog } from './device_add';
-import { DeviceResourceView } from './device_resource_view';
-import { DeviceSearchView } from './device_search_view';
-import { DeviceSortPage } from './device_sort_page';
 import { EnumSheet } from './enum_sheet';
+import { afterPaint, GroupHold } from './group_hold';
 import { DeviceRow, type DeviceRowActions, GroupRow, type GroupRowActions } from './group_rows';
-import { GroupSetup } from './group_setup';
 import { applyDeviceInfo, applyDevState, applyPermission, applyWarn } from './live_updates';
 import { numberWriteValue } from './number_write';
 import { applyPushedValues, applyRegInfo, applyWriteAnswer, RegIndex, RegWatchers } from './reg_index';
@@ -63,6 +59,7 @@ import {
   applySearchDevices,
   closePane,
   DEVICE_ROW_HEIGHT,
+  type DeviceListAsk,
   type DeviceTabFields,
   GROUP_ROW_HEIGHT,
   replaceGroups,
@@ -113,6 +110,9 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
   /** Group reloads and the alarm reloads of the registers: one in flight and one waiting, however many asks. */
   private readonly groupReload = new ReloadGate(() => this.loadGroups());
   private readonly regsReload = new ReloadGate(() => this.getRegs());
+  /** The rows drawn before a group answer, kept until its first group's devices are known. */
+  private readonly groupHold = new GroupHold();
+  private pushChannelStarted = false;
 
   /** The current device's registers as of the last register answer; the address index follows the list. */
   get regsList(): RegsModel[] {
@@ -133,7 +133,8 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
       void this.firstGroupLoad();
     }, 0);
     this._initListener();
-    void this.Mqtt();
+    // The push channel starts once the first list is painted (listShown), so that neither its code nor its
+    // connection holds that paint up.
     void this.addEventHandler();
   }
 
@@ -147,6 +148,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
     this.subscriptions = [];
     if (this.groupTimer !== null) clearTimeout(this.groupTimer);
     this.groupTimer = null;
+    this.groupHold.release();
     super.onDestory();
   }
 
@@ -223,6 +225,14 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
   private async firstGroupLoad(): Promise<void> {
     const token = await TokenStore.getToken().catch(() => '');
     if (token) this.getGroupList();
+    else this.listShown();
+  }
+
+  /** The first group list (or its failure) is on the screen: the push channel starts after that frame. */
+  private listShown(): void {
+    if (this.pushChannelStarted) return;
+    this.pushChannelStarted = true;
+    afterPaint(() => void this.Mqtt());
   }
 
   /** Loads the groups, folded with the loads already asked for; the first group then loads its devices. */
@@ -230,21 +240,29 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
     this.groupReload.ask();
   }
 
-  /** One group load. A 403 answer calls neither callback. */
-  private loadGroups(): Promise<void> {
-    return new HttpParmes().getGroupList({
+  /**
+   * One group load, and the first group's devices. The rows drawn before stay until those devices are known,
+   * so that the list changes once and does not jump when the first group opens. A 403 answer calls neither
+   * callback.
+   */
+  private async loadGroups(): Promise<void> {
+    let first = null as DeviceListAsk | null | undefined;
+    await new HttpParmes().getGroupList({
       onSuccess: (groups) => {
-        const first = this.update(() => replaceGroups(this, groups));
-        if (first) this.getDeviceList(first.index, first.groupId);
+        if (groups.length > 0) this.groupHold.hold(() => this.update(() => {}));
+        first = this.update(() => replaceGroups(this, groups));
       },
       onError: (_code, message) => this.toast(message),
     });
+    if (first) await this.getDeviceList(first.index, first.groupId);
+    if (this.groupHold.release()) this.update(() => {});
+    this.listShown();
   }
 
   /** Loads the devices of the group at index; with search, the answer is the search result's. */
-  getDeviceList(index: number, groupId: number | undefined, search?: SerachDeviceData): void {
+  getDeviceList(index: number, groupId: number | undefined, search?: SerachDeviceData): Promise<void> {
     const forSearch = () => search !== undefined && search === this.searchData;
-    void new HttpParmes().getDeviceList(
+    return new HttpParmes().getDeviceList(
       { groupId: groupId === undefined ? undefined : String(groupId) },
       {
         onSuccess: (devices) => {
@@ -317,15 +335,19 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
 
   /** "分组管理": group management; the groups load again when it closes. */
   override onRightClick(): void {
-    void this.navigator.push(<DeviceGrop />).then(() => this.getGroupList());
+    void openPage(this.navigator, () =>
+      import('../deviceset/device_grop').then((m) => <m.DeviceGrop />),
+    ).then(() => this.getGroupList());
   }
 
   /** "搜索": the device search; a chosen device is found in its group. */
   override onLeftClick(): void {
-    void this.navigator.push<SerachDeviceData>(new DeviceSearchView()).then((result) => {
+    void openPage<SerachDeviceData>(this.navigator, () =>
+      import('./device_search_view').then((m) => new m.DeviceSearchView()),
+    ).then((result) => {
       if (!result) return;
       const ask = this.update(() => startSearch(this, result));
-      if (ask) this.getDeviceList(ask.index, ask.groupId, result);
+      if (ask) void this.getDeviceList(ask.index, ask.groupId, result);
     });
   }
 
@@ -339,15 +361,21 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
   private readonly groupActions: GroupRowActions = {
     tapGroup: (index) => {
       const ask = this.update(() => tapGroup(this, index));
-      if (ask) this.getDeviceList(ask.index, ask.groupId);
+      if (ask) void this.getDeviceList(ask.index, ask.groupId);
     },
     sortDevices: (index) => {
       const group = this.groupList[index];
-      if (group) void this.navigator.push(new DeviceSortPage(String(group.id)));
+      if (group)
+        void openPage(this.navigator, () =>
+          import('./device_sort_page').then((m) => new m.DeviceSortPage(String(group.id))),
+        );
     },
     batch: (index) => {
       const group = this.groupList[index];
-      if (group) void this.navigator.push(<GroupSetup name={group.name ?? ''} id={group.id} />);
+      if (group)
+        void openPage(this.navigator, () =>
+          import('./group_setup').then((m) => <m.GroupSetup name={group.name ?? ''} id={group.id} />),
+        );
     },
   };
 
@@ -358,12 +386,10 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
     // Both open their page for the row's own device; the current device stays as it is.
     history: (index, i) => {
       const device = this.groupList[index]?.devices[i];
-      if (!device) return;
-      // The history page and its chart library load when first asked for.
-      import('../devicehistory/history_page2').then(
-        ({ HistoryPage2 }) => void this.navigator.push(<HistoryPage2 deviceId={device.id} />),
-        (e: unknown) => Log.d('history page not loaded', e),
-      );
+      if (device)
+        void openPage(this.navigator, () =>
+          import('../devicehistory/history_page2').then((m) => <m.HistoryPage2 deviceId={device.id} />),
+        );
     },
     settings: (index, i) => {
       const group = this.groupList[index];
@@ -420,8 +446,10 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
   private readonly paneActions: PaneActions = {
     close: () => this.update(() => closePane(this)),
     sortRegisters: () => {
-      const page = new DeviceResourceView(this.currentDeviceName ?? '', this.currentDeviceId);
-      void this.navigator.push(page).then(() => this.update(() => this.getRegs()));
+      const [name, id] = [this.currentDeviceName ?? '', this.currentDeviceId];
+      void openPage(this.navigator, () =>
+        import('./device_resource_view').then((m) => new m.DeviceResourceView(name, id)),
+      ).then(() => this.update(() => this.getRegs()));
     },
     refresh: () =>
       this.barCommand(() => this.refreshDeviceDialog(getText('刷新'), getText('是否刷新此设备数据'))),
@@ -435,12 +463,11 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
         this.toast(getText('当前设备不在线'));
         return;
       }
-      void this.navigator.push(
-        <RegisterSetting
-          reg={reg}
-          deviceId={String(this.currentDeviceId)}
-          permissions={this.currentPermissions}
-        />,
+      const [deviceId, permissions] = [String(this.currentDeviceId), this.currentPermissions];
+      void openPage(this.navigator, () =>
+        import('../registerset/register_setting').then((m) => (
+          <m.RegisterSetting reg={reg} deviceId={deviceId} permissions={permissions} />
+        )),
       );
     },
   };
@@ -724,7 +751,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
     this.setAppBarTitleRight(getText('分组管理'));
     this.setAppBarLeftVisible(false);
     this.setAppBarLeftTitle(getText('搜索'));
-    const rows = this.groupList.flatMap((_, index) => this._buildItem(index));
+    const rows = this.groupHold.rows(() => this.groupList.flatMap((_, index) => this._buildItem(index)));
     return (
       <div className="device-page">
         <VirtualList

@@ -69,6 +69,11 @@ const click = async (el: Element) => {
   act(() => fireEvent.click(el));
   await settle();
 };
+/** The template register settings page is on top (its module is fetched first). */
+const settingsShown = () =>
+  vi.waitFor(() =>
+    expect(navigator.pages.map((p) => p.name)).toEqual(['GroupSetup', 'GroupRegisterSetting']),
+  );
 async function enter(text: string) {
   const field = document.querySelector('.tv-dialog input') as HTMLInputElement;
   act(() => fireEvent.change(field, { target: { value: text } }));
@@ -174,7 +179,7 @@ describe('the settings icon', () => {
     await click(within(batchRow(1)).getByTestId('batch-setting'));
     expect([toasts, navigator.pages.length]).toEqual([['当前型号内的通道不可设置'], 1]);
     await click(within(batchRow(2)).getByTestId('batch-setting'));
-    expect(navigator.pages.map((p) => p.name)).toEqual(['GroupSetup', 'GroupRegisterSetting']);
+    await settingsShown();
     expect(within(top()).getByTestId('setting-name').textContent).toContain('门磁');
     expect(within(top()).getByTestId('setting-addr').textContent).toContain('2');
     expect(top().querySelectorAll('[data-testid="conf-row"]')).toHaveLength(0);
@@ -182,7 +187,10 @@ describe('the settings icon', () => {
 
   it('the template register settings write for the group and template; values stay with the batch page', async () => {
     await open();
-    const openSettings = () => click(within(batchRow(7)).getByTestId('batch-setting'));
+    const openSettings = async () => {
+      await click(within(batchRow(7)).getByTestId('batch-setting'));
+      await settingsShown();
+    };
     await openSettings();
     const conf = () =>
       [...top().querySelectorAll('[data-testid="conf-row"]')].map((r) => [

@@ -7,10 +7,10 @@ import { BaseWidgetState } from '../../../base/base_widge';
 import { InputDialog } from '../../../dialog';
 import type { GroupTemplateDevice, RegsModelData } from '../../../models/request/device/group_template';
 import { HttpParmes } from '../../../network/httpParmes';
+import { openPage } from '../../../route/lazy_page';
 import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
 import { showChoiceSheet, showValueDialog } from '../registerset/conf_rows';
-import { GroupRegisterSetting } from './group_register_setting';
 import { AllConfirm, BatchRegRow, type BatchRowActions, TemplateEntry } from './group_setup_rows';
 import {
   allQuestion,
@@ -169,8 +169,11 @@ export class GroupSetup extends BaseWidgetState<GroupSetupProps> implements Temp
         ToastUtils.showToast(getText('The current template channel cannot be set'));
         return;
       }
-      void this.navigator.push(
-        <GroupRegisterSetting reg={reg} groupId={this.props.id} templateId={selectedTemplate(this)?.id} />,
+      const [groupId, templateId] = [this.props.id, selectedTemplate(this)?.id];
+      void openPage(this.navigator, () =>
+        import('./group_register_setting').then((m) => (
+          <m.GroupRegisterSetting reg={reg} groupId={groupId} templateId={templateId} />
+        )),
       );
     },
   };

@@ -7,11 +7,24 @@ import { type ListRow, ScrollController, VirtualList } from './virtual_list';
 const VIEW = 600;
 let restore: () => void;
 
+/** As in a browser, a size observer reports the element's size once the layout after observe() has run. */
+class ReportingResizeObserver {
+  constructor(private readonly report: () => void) {}
+  observe() {
+    this.report();
+  }
+  unobserve() {}
+  disconnect() {}
+}
+
 beforeEach(() => {
   const before = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight');
+  const observer = window.ResizeObserver;
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => VIEW });
+  window.ResizeObserver = ReportingResizeObserver as unknown as typeof ResizeObserver;
   restore = () => {
     if (before) Object.defineProperty(HTMLElement.prototype, 'clientHeight', before);
+    window.ResizeObserver = observer;
   };
 });
 afterEach(() => {

@@ -67,9 +67,11 @@ export function VirtualList({ rows, className, overscan = 400, controller, wrap 
     if (!element) return;
     controller?.attach(element);
     const measure = () => setView({ top: element.scrollTop, height: element.clientHeight });
-    measure();
+    // The observer's first report comes right after the browser's own layout, before the paint: measuring here
+    // would force a layout of the whole page in the middle of the first build.
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    observer?.observe(element);
+    if (observer) observer.observe(element);
+    else measure();
     return () => {
       observer?.disconnect();
       controller?.attach(null);

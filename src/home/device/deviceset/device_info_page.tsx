@@ -1,19 +1,189 @@
-// The information page of one device, opened by the route "/devicenews_deviceid" with the device id.
+// The information page of one device, opened by the route "/devicenews_deviceid" with the device id: its
+// picture (replaced from the camera or the album through the shared pick-crop-upload flow), its name (changed on
+// the rename page) and its id. Each change is written to the service and then announced with DeviceInfoEvent,
+// carrying this page's own detail record, on which the device tab updates that device.
 import type { ReactNode } from 'react';
 import { BaseWidgetState } from '../../../base/base_widge';
-import { PageArguments } from '../../../route/page_arguments';
+import { DeviceInfoEvent, eventBus } from '../../../event';
+import type { DeviceInfoRequest } from '../../../models/request/deviceset/deviceinfo_request';
+import { DeviceInfoModel } from '../../../models/response/device/device_model';
+import { HttpParmes } from '../../../network/httpParmes';
+import { ImageUtils } from '../../../utils/image/Imageproces';
+import { ImageCache } from '../../../utils/image/image_cache';
+import { pictureOr } from '../../../utils/image/picture_address';
+import { Log } from '../../../utils/log';
+import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
+import { ClickItem } from '../../../widgets/click_item';
+import { MyScrollView } from '../../../widgets/my_scroll_view';
+import { NetworkImage } from '../../../widgets/network_image';
+import { DeviceRename } from './device_rename';
+import { PictureSheet } from './picture_sheet';
+import './deviceset.css';
+
+export const PLACE_PICTURE = 'assets/images/place.png';
 
 export interface DeviceInfoPageProps {
-  deviceid: string | null;
+  /** The device id as decimal text (the route admits nothing else). */
+  deviceid: string;
 }
 
 export class DeviceInfoPage extends BaseWidgetState<DeviceInfoPageProps> {
+  /** The device's detail: empty until the detail request answers; the page's changes are made in place. */
+  detail: DeviceInfoModel = DeviceInfoModel.parse({});
+  private loadTimer: ReturnType<typeof setTimeout> | null = null;
+  private resumed = false;
+
+  /** The opening load; the page's first resume is part of the opening and loads nothing more. */
   override onCreate(): void {
-    this.setAppBarTitle(getText('设备信息'));
+    this.loadTimer = setTimeout(() => {
+      this.loadTimer = null;
+      this.getDeviceInfo();
+    }, 0);
+  }
+
+  /** Back in the foreground while on top: the detail again. */
+  override onResume(): void {
+    if (!this.resumed) {
+      this.resumed = true;
+      return;
+    }
+    this.getDeviceInfo();
+  }
+
+  override onDestory(): void {
+    if (this.loadTimer !== null) clearTimeout(this.loadTimer);
+    this.loadTimer = null;
+    super.onDestory();
+  }
+
+  private redraw(apply: () => void): void {
+    if (!this.mounted) return;
+    apply();
+    this.forceUpdate();
+  }
+
+  private toast(message: string | undefined): void {
+    if (this.mounted) ToastUtils.showToast(message);
+  }
+
+  getDeviceInfo(): void {
+    if (!this.mounted) return;
+    this.showLoadDialog('');
+    void new HttpParmes().getDeviceInfo(Number(this.props.deviceid), {
+      onSuccess: (info) => {
+        this.dismiss();
+        this.redraw(() => {
+          this.detail = info ?? DeviceInfoModel.parse({});
+        });
+      },
+      onError: (_code, message) => {
+        this.dismiss();
+        this.toast(message);
+      },
+    });
+  }
+
+  /** Writes a new picture; on success the picture cache is emptied, the page shows it and announces the detail. */
+  setDeviceInfo(request: DeviceInfoRequest): void {
+    void new HttpParmes().setDeviceInfo(request, {
+      onSuccess: () => {
+        ImageCache.clear();
+        this.detail.ico = request.ico ?? undefined;
+        this.redraw(() => {});
+        eventBus.fire(new DeviceInfoEvent(this.detail));
+      },
+      onError: (_code, message) => this.toast(message),
+    });
+  }
+
+  /** A tap on the picture row: the picture's name is the device id, "_deviceImage" and the time in ms. */
+  changePicture(): void {
+    this.imageSelect(`${this.detail.id ?? this.props.deviceid}_deviceImage${Date.now()}`);
+  }
+
+  /** The two picture sources in a bottom sheet; closing it any other way does nothing. */
+  imageSelect(name: string): void {
+    this.navigator.showDialog(
+      (handle) => (
+        <PictureSheet
+          onCamera={() => {
+            this.camera(name);
+            handle.close();
+          }}
+          onAlbum={() => {
+            this.takePhoto(name);
+            handle.close();
+          }}
+        />
+      ),
+      { placement: 'bottom', barrierDismissible: true },
+    );
+  }
+
+  camera(name: string): void {
+    this.picked(ImageUtils.instance.pickImageByCamera(name));
+  }
+
+  takePhoto(name: string): void {
+    this.picked(ImageUtils.instance.pickImageByPhotos(name));
+  }
+
+  /** Nothing picked: nothing; a refused upload: its toast; an address: written as the new picture. */
+  private picked(address: Promise<string | null>): void {
+    address
+      .then((ico) => {
+        if (ico === null || ico === undefined) return;
+        if (ico === '') {
+          this.toast(getText('修改失败，请重试'));
+          return;
+        }
+        this.setDeviceInfo({ deviceId: Number(this.props.deviceid), ico, name: null });
+      })
+      .catch((e: unknown) => Log.d('catchError', e));
+  }
+
+  /** The rename page; a returned name becomes the detail's and is announced; the detail loads again after. */
+  async rename(): Promise<void> {
+    const name = await this.navigator.push<string>(
+      <DeviceRename name={this.detail.name ?? ''} deviceId={this.props.deviceid} />,
+    );
+    if (!this.mounted) return;
+    if (typeof name === 'string') {
+      this.redraw(() => {
+        this.detail.name = name;
+      });
+      eventBus.fire(new DeviceInfoEvent(this.detail));
+    }
+    this.getDeviceInfo();
   }
 
   buildWidget(): ReactNode {
-    return <PageArguments values={{ deviceid: this.props.deviceid }} />;
+    this.setAppBarTitle(getText('设备信息'));
+    const { ico, name, id } = this.detail;
+    return (
+      <MyScrollView>
+        <div className="ds-block">
+          <button
+            type="button"
+            className="ds-picture-row"
+            data-testid="picture-row"
+            onClick={() => this.changePicture()}
+          >
+            <span>{getText('设备图像')}</span>
+            {/* A new element on every redraw, so a changed picture is fetched again. */}
+            <NetworkImage
+              key={Date.now()}
+              src={pictureOr(ico, '')}
+              fallback={PLACE_PICTURE}
+              data-testid="device-picture"
+            />
+          </button>
+          <ClickItem title={getText('设备名称')} content={name ?? ''} onTap={() => void this.rename()} />
+          <ClickItem title={getText('设备ID')} content={id === undefined ? '' : String(id)} />
+          <div style={{ height: 50 }} />
+        </div>
+      </MyScrollView>
+    );
   }
 }

@@ -1,22 +1,196 @@
 // The settings menu of one device, opened by the route "/deviceid" with the device's id, name and group name.
+// It loads the device's detail once; each row opens its screen when the detail grants it (setting_gates.ts)
+// and otherwise says why not. Unbinding is done here, after a confirmation.
 import type { ReactNode } from 'react';
 import { BaseWidgetState } from '../../../base/base_widge';
-import { PageArguments } from '../../../route/page_arguments';
+import { AlertDialog } from '../../../dialog';
+import { eventBus, GroupEvent, GroupNameEvent, type Subscription } from '../../../event';
+import { DeviceInfoModel } from '../../../models/response/device/device_model';
+import { HttpParmes } from '../../../network/httpParmes';
+import { openPage } from '../../../route/lazy_page';
+import { NavigatorUtils } from '../../../route/navigator_utils';
+import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
+import { ClickItem } from '../../../widgets/click_item';
+import { MyScrollView } from '../../../widgets/my_scroll_view';
+import { PlaceView } from '../../../widgets/placeview';
+import { gateRefusal, type SettingRow } from './setting_gates';
+import './deviceset.css';
 
 export interface DeviceSettingProps {
-  deviceid: string | null;
+  /** The device's "id" as decimal text (the route admits nothing else). */
+  deviceid: string;
   deviceName: string | null;
   groupname: string | null;
 }
 
+/** The rows in their blocks, top to bottom; a grey gap between blocks. */
+const BLOCKS: readonly (readonly SettingRow[])[] = [
+  ['设备信息'],
+  ['分享设备', '权限管理'],
+  ['定时任务', '远程联动'],
+  ['分组设置'],
+  ['解除绑定'],
+];
+
 export class DeviceSetting extends BaseWidgetState<DeviceSettingProps> {
+  /** The device's detail: empty (no online state, no rights) until the detail request answers. */
+  detail: DeviceInfoModel = DeviceInfoModel.parse({});
+  /** The group the device is in, as the "分组设置" row shows it. */
+  groupName: string;
+  private subscription: Subscription | null = null;
+  private loadTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(props: DeviceSettingProps) {
+    super(props);
+    this.groupName = props.groupname ?? '';
+  }
+
   override onCreate(): void {
-    this.setAppBarTitle(getText('设备参数'));
+    this.loadTimer = setTimeout(() => {
+      this.loadTimer = null;
+      this.getDeviceInfo();
+    }, 0);
+    this._initListener();
+  }
+
+  override onDestory(): void {
+    if (this.loadTimer !== null) clearTimeout(this.loadTimer);
+    this.loadTimer = null;
+    this.subscription?.cancel();
+    this.subscription = null;
+    super.onDestory();
+  }
+
+  private redraw(apply: () => void): void {
+    if (!this.mounted) return;
+    apply();
+    this.forceUpdate();
+  }
+
+  _initListener(): void {
+    this.subscription = eventBus.on(GroupNameEvent, (e) =>
+      this.redraw(() => {
+        this.groupName = e.name;
+      }),
+    );
+  }
+
+  getDeviceInfo(): void {
+    this.showLoadDialog('');
+    void new HttpParmes().getDeviceInfo(Number(this.props.deviceid), {
+      onSuccess: (info) => {
+        this.dismiss();
+        this.redraw(() => {
+          this.detail = info ?? DeviceInfoModel.parse({});
+        });
+      },
+      onError: (_code, message) => {
+        this.dismiss();
+        if (this.mounted) ToastUtils.showToast(message);
+      },
+    });
+  }
+
+  /** The unbinding confirmation; settles with "cancel" or "yes" (undefined for a tap outside or back). */
+  _alertDialog(): Promise<string | undefined> {
+    const handle = this.navigator.showDialog<string>(
+      (h) => (
+        <AlertDialog
+          title={getText('提示')}
+          content={getText('确定要解除绑定吗')}
+          actions={[
+            { text: getText('取消'), muted: true, onPressed: () => h.close('cancel') },
+            {
+              text: getText('确定'),
+              onPressed: () => {
+                this.getUnbind();
+                h.close('yes');
+              },
+            },
+          ]}
+        />
+      ),
+      { barrierDismissible: true },
+    );
+    return handle.closed;
+  }
+
+  /** Unbinds the device; the device tab learns of it through GroupEvent, also when the menu has closed. */
+  getUnbind(): void {
+    void new HttpParmes().getUnbind(this.props.deviceid, {
+      onSuccess: () => {
+        ToastUtils.showToast(getText('解绑成功'));
+        eventBus.fire(new GroupEvent());
+        if (this.mounted) this.finish();
+      },
+      onError: (_code, message) => {
+        if (this.mounted) ToastUtils.showToast(message);
+      },
+    });
+  }
+
+  /** A tap on a row: its gate against the detail held now, then its screen. */
+  tapRow(row: SettingRow): void {
+    const refusal = gateRefusal(row, this.detail);
+    if (refusal) {
+      ToastUtils.showToast(getText(refusal));
+      return;
+    }
+    const id = this.props.deviceid;
+    switch (row) {
+      case '设备信息':
+        NavigatorUtils.deviceInfoDeviceId(this, id);
+        break;
+      case '分享设备':
+        NavigatorUtils.sharedevice_deviceid(this, id);
+        break;
+      case '权限管理':
+        NavigatorUtils.sharelist_deviceid(this, id);
+        break;
+      case '定时任务':
+        NavigatorUtils.timetasklist_deviceid(this, id);
+        break;
+      case '远程联动':
+        {
+          const deviceName = this.props.deviceName ?? '';
+          void openPage(this.navigator, () =>
+            import('./logic/logic_list').then((m) => <m.LogicList deviceId={id} deviceName={deviceName} />),
+          );
+        }
+        break;
+      case '分组设置':
+        {
+          const groupName = this.groupName;
+          void openPage(this.navigator, () =>
+            import('./group_setting').then((m) => <m.GroupSetting deviceId={id} groupName={groupName} />),
+          );
+        }
+        break;
+      case '解除绑定':
+        void this._alertDialog();
+        break;
+    }
   }
 
   buildWidget(): ReactNode {
-    const { deviceid, deviceName, groupname } = this.props;
-    return <PageArguments values={{ deviceid, deviceName, groupname }} />;
+    this.setAppBarTitle(getText('设备参数'));
+    return (
+      <MyScrollView>
+        {BLOCKS.map((rows, n) => (
+          <div key={rows[0]} className="ds-block" data-testid="setting-block">
+            {n > 0 && <PlaceView />}
+            {rows.map((row) => (
+              <ClickItem
+                key={row}
+                title={getText(row)}
+                content={row === '分组设置' ? this.groupName : ''}
+                onTap={() => this.tapRow(row)}
+              />
+            ))}
+          </div>
+        ))}
+      </MyScrollView>
+    );
   }
 }

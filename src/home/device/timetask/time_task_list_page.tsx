@@ -14,10 +14,10 @@ import type {
 } from '../../../models/request/deviceset/timetask_request';
 import type { GetTimetaskModel } from '../../../models/response/timetask/timetask_model';
 import { HttpParmes } from '../../../network/httpParmes';
+import { openPage } from '../../../route/lazy_page';
 import { Log } from '../../../utils/log';
 import { ToastUtils } from '../../../utils/toast';
 import { getText, type TextKey } from '../../../utils/value/strings';
-import { AddTaskPage } from './add_task_page';
 import { TaskCard, type TaskCardActions } from './task_card';
 import { deviceIdOf } from './task_form';
 import './time_task.css';
@@ -45,7 +45,7 @@ export class TimeTaskListPage extends BaseWidgetState<TimeTaskListPageProps> {
 
   override onCreate(): void {
     this.setAppBarTitle(getText('定时任务'));
-    this.setAppBarImageRight(ADD_PICTURE);
+    this.setAppBarImageRight(ADD_PICTURE, getText('添加定时任务'));
     this.firstLoad = setTimeout(() => {
       this.firstLoad = null;
       this.load();
@@ -179,7 +179,10 @@ export class TimeTaskListPage extends BaseWidgetState<TimeTaskListPageProps> {
   };
 
   private openEditor(task: Task | null): void {
-    void this.navigator.push(<AddTaskPage task={task} deviceId={this.props.deviceid ?? ''} />);
+    const deviceId = this.props.deviceid ?? '';
+    void openPage(this.navigator, () =>
+      import('./add_task_page').then((m) => <m.AddTaskPage task={task} deviceId={deviceId} />),
+    );
   }
 
   /** The add image: refused while the device has as many tasks as it may have. */

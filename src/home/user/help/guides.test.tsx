@@ -80,7 +80,8 @@ describe('opening a guide', () => {
   it('pushes the PDF screen with the copy and the title', async () => {
     const nav = navigator();
     await new GuideOpener().open(nav, HELP_GUIDES[0], HELP_GUIDES[0].title);
-    expect(nav.push).toHaveBeenCalledTimes(1);
+    // The PDF screen's module is fetched first.
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
     expect(nav.push.mock.calls[0][0].props).toEqual({ path: TARGET, title: '设置密码' });
   });
 
@@ -96,8 +97,10 @@ describe('opening a guide', () => {
     release();
     await first;
     expect(opener.busy).toBe(false);
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
     answer = async () => new Response(GUIDE);
     await opener.open(nav, HELP_GUIDES[1], HELP_GUIDES[1].title);
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(2));
     expect(nav.push.mock.calls.map((c) => c[0].props.title)).toEqual(['报警功能', '报警功能']);
     expect(fetch).toHaveBeenCalledTimes(2);
   });
@@ -118,8 +121,10 @@ describe('opening a guide', () => {
     setCurrentLocale({ languageCode: 'en', countryCode: 'US' });
     const nav = navigator();
     await openDeviceAccessGuide(nav);
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
     setCurrentLocale({ languageCode: 'zh', countryCode: 'CN' });
     await openDeviceAccessGuide(nav);
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(2));
     expect(nav.push.mock.calls.map((c) => c[0].props)).toEqual([
       { path: `${MEMORY_DOCUMENTS}/${DEVICE_ACCESS_GUIDE.name}`, title: 'Equipment access' },
       { path: `${MEMORY_DOCUMENTS}/${DEVICE_ACCESS_GUIDE.name}`, title: '设备接入' },

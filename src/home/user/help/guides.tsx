@@ -4,10 +4,10 @@
 // ignores taps while its copy runs and toasts a failed copy.
 import type { CustomNavigator } from '../../../base/customNavigator';
 import { Files } from '../../../platform/files';
+import { openPage } from '../../../route/lazy_page';
 import { Log } from '../../../utils/log';
 import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
-import { PdfPage } from './pdf_page';
 
 export interface Guide {
   /** The row text and the PDF screen's title, shown as it stands in every language. */
@@ -101,7 +101,13 @@ export class GuideOpener {
     } finally {
       this.copying = false;
     }
-    if (stillShown()) void navigator.push(<PdfPage path={copied.path} title={title} />);
+    void openPage(
+      navigator,
+      () => import('./pdf_page').then((m) => <m.PdfPage path={copied.path} title={title} />),
+      {
+        isShown: stillShown,
+      },
+    );
   }
 }
 

@@ -5,15 +5,14 @@
 //   Navigator.push(new CostCenterPage())      (from the user tab)
 import type { ReactNode } from 'react';
 import { BaseWidget } from '../../../base/base_widge';
+import type { PageLike } from '../../../base/customNavigator';
 import { BalanceInfoEvent, eventBus, type Subscription } from '../../../event';
 import type { BalanceModel } from '../../../models/response/user/balance_model';
 import { HttpParmes } from '../../../network/httpParmes';
+import { openPage } from '../../../route/lazy_page';
 import { Drawables } from '../../../utils/value/drawables';
 import { getText, serviceEmailKey } from '../../../utils/value/strings';
 import { ClickItemImage } from '../../../widgets/item_image';
-import { ConsumptionPage } from './consumption_page';
-import { RechargePage } from './recharge_page';
-import { RechargeRecordPage } from './recharge_record_page';
 import { ScrollingFrame, WalletPageState } from './wallet_page';
 
 export class CostCenterPage extends BaseWidget {
@@ -117,8 +116,8 @@ export class _CostCenterPageState extends WalletPageState {
   }
 
   /** A row's page, pushed without arguments; what it returns is not read. */
-  private open(page: BaseWidget): void {
-    void this.navigator.push(page);
+  private open(page: () => Promise<PageLike>): void {
+    void openPage(this.navigator, page);
   }
 
   buildWidget(): ReactNode {
@@ -145,17 +144,19 @@ export class _CostCenterPageState extends WalletPageState {
           <ClickItemImage
             image="chongzhi"
             title={getText('充值')}
-            onTap={() => this.open(new RechargePage())}
+            onTap={() => this.open(() => import('./recharge_page').then((m) => new m.RechargePage()))}
           />
           <ClickItemImage
             image="chongzhi_1"
             title={getText('充值记录')}
-            onTap={() => this.open(new RechargeRecordPage())}
+            onTap={() =>
+              this.open(() => import('./recharge_record_page').then((m) => new m.RechargeRecordPage()))
+            }
           />
           <ClickItemImage
             image="xiaofei"
             title={getText('消费记录')}
-            onTap={() => this.open(new ConsumptionPage())}
+            onTap={() => this.open(() => import('./consumption_page').then((m) => new m.ConsumptionPage()))}
           />
         </div>
         <div className="wl-cost-footer">{getText(serviceEmailKey)}</div>

@@ -17,6 +17,7 @@ import type { UserWarnSetmealModel } from '../../../models/response/user/warn_se
 import type { WxPayModel } from '../../../models/response/user/wxpay_model';
 import { HttpParmes } from '../../../network/httpParmes';
 import { PaymentApps } from '../../../platform/payment';
+import { openPage } from '../../../route/lazy_page';
 import { Log } from '../../../utils/log';
 import { Drawables } from '../../../utils/value/drawables';
 import { getText } from '../../../utils/value/strings';
@@ -40,7 +41,6 @@ import {
   takePackages,
   WECHATPAY_APP,
 } from './recharge_rules';
-import { SearchBarDemo } from './search_bar_demo';
 import { ScrollingFrame, WalletPageState } from './wallet_page';
 
 export class RechargePage extends BaseWidget {
@@ -167,7 +167,9 @@ export class _RechargePageState extends WalletPageState implements PackageFields
 
   /** The SIM-card chooser; what it returns replaces the chosen card, nothing included. */
   private chooseCard(): void {
-    void this.navigator.push<IotCardInfo>(new SearchBarDemo()).then((card) =>
+    void openPage<IotCardInfo>(this.navigator, () =>
+      import('./search_bar_demo').then((m) => new m.SearchBarDemo()),
+    ).then((card) =>
       this.update(() => {
         this.iotCard = card ?? undefined;
       }),

@@ -450,4 +450,6 @@ export const enUS: readonly Pair[] = [
   // Top-up: a cancelled payment, a confirm without a package
   ['支付已取消', 'Payment cancelled'],
   ['请选择充值面值', 'Please choose a top-up amount'],
+  // Accessible names of image buttons
+  ['添加设备', 'Add device'],
 ];

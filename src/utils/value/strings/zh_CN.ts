@@ -434,4 +434,6 @@ export const zhCN = [
   // Top-up: a cancelled payment, a confirm without a package
   '支付已取消',
   '请选择充值面值',
+  // Accessible names of image buttons
+  '添加设备',
 ] as const;

@@ -4,10 +4,10 @@ import type { ReactNode } from 'react';
 import { BaseWidgetState } from '../../../../base/base_widge';
 import type { RegsModel } from '../../../../models/response/device/regs_model';
 import { HttpParmes } from '../../../../network/httpParmes';
+import { openPage } from '../../../../route/lazy_page';
 import { ToastUtils } from '../../../../utils/toast';
 import { getText } from '../../../../utils/value/strings';
 import { deviceIdOf } from '../../timetask/task_form';
-import { AddLogicSendDev } from './add_logic_send_dev';
 import { shownName } from './logic_widgets';
 
 export interface AddLogicProps {
@@ -53,8 +53,9 @@ export class AddLogic extends BaseWidgetState<AddLogicProps> {
   }
 
   private async open(reg: RegsModel): Promise<void> {
-    const result = await this.navigator.push(
-      <AddLogicSendDev deviceId={this.props.deviceId} regAddr={String(reg.addr)} />,
+    const [deviceId, regAddr] = [this.props.deviceId, String(reg.addr)];
+    const result = await openPage(this.navigator, () =>
+      import('./add_logic_send_dev').then((m) => <m.AddLogicSendDev deviceId={deviceId} regAddr={regAddr} />),
     );
     if (result === true && this.mounted) this.finish(true);
   }

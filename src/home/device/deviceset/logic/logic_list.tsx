@@ -5,12 +5,10 @@
 import type { ReactNode } from 'react';
 import { BaseWidgetState } from '../../../../base/base_widge';
 import { HttpParmes } from '../../../../network/httpParmes';
+import { openPage } from '../../../../route/lazy_page';
 import { ToastUtils } from '../../../../utils/toast';
 import { getText } from '../../../../utils/value/strings';
 import { ClickItem } from '../../../../widgets/click_item';
-import { AddLogic } from './add_logic';
-import { Logicbebind } from './logic_bebind';
-import { LogicBind } from './logic_bind';
 import { confirmRemoval } from './logic_widgets';
 
 export const ADD_PICTURE = 'assets/images/add.png';
@@ -29,7 +27,10 @@ export class LogicList extends BaseWidgetState<LogicListProps> {
   }
 
   override onRightClick(): void {
-    void this.navigator.push(<AddLogic deviceId={this.props.deviceId} />);
+    const { deviceId } = this.props;
+    void openPage(this.navigator, () =>
+      import('./add_logic').then((m) => <m.AddLogic deviceId={deviceId} />),
+    );
   }
 
   _showExitDialog(): void {
@@ -62,7 +63,11 @@ export class LogicList extends BaseWidgetState<LogicListProps> {
           <ClickItem
             title={getText('控制其他设备')}
             content=""
-            onTap={() => void this.navigator.push(<LogicBind deviceId={deviceId} />)}
+            onTap={() =>
+              void openPage(this.navigator, () =>
+                import('./logic_bind').then((m) => <m.LogicBind deviceId={deviceId} />),
+              )
+            }
           />
         </div>
         <div className="lg-overview__gap" />
@@ -70,7 +75,11 @@ export class LogicList extends BaseWidgetState<LogicListProps> {
           <ClickItem
             title={getText('被其他设备控制')}
             content=""
-            onTap={() => void this.navigator.push(<Logicbebind deviceId={deviceId} />)}
+            onTap={() =>
+              void openPage(this.navigator, () =>
+                import('./logic_bebind').then((m) => <m.Logicbebind deviceId={deviceId} />),
+              )
+            }
           />
         </div>
         <button

@@ -1,19 +1,149 @@
-// The users a device is shared with, opened by the route "/sharelist_deviceid" with the device id.
+// The users a device is shared with, opened by the route "/sharelist_deviceid" with the device id, for the
+// device's main user: a header that opens the main user's own rights, and a card per shared user that opens
+// that user's rights or removes the user after a confirmation. The list loads once after the page opens and
+// again after each removal; it does not reload when a rights screen closes.
 import type { ReactNode } from 'react';
 import { BaseWidgetState } from '../../../../base/base_widge';
-import { PageArguments } from '../../../../route/page_arguments';
+import { BaseDialog } from '../../../../dialog';
+import type { UserShareListModel } from '../../../../models/response/device/device_share_model';
+import { NetErrors } from '../../../../network/entity/NetError';
+import { HttpParmes } from '../../../../network/httpParmes';
+import { openPage } from '../../../../route/lazy_page';
+import { NavigatorUtils } from '../../../../route/navigator_utils';
+import { ToastUtils } from '../../../../utils/toast';
 import { getText } from '../../../../utils/value/strings';
+import { WdAppBar } from '../../../../widgets/app_bar';
+import { MainUserCard, ShareUserCard } from './share_user_card';
+import { decimalIdOf } from './sharing_ids';
+import './sharedevice.css';
 
 export interface ShareListPageProps {
   deviceid: string | null;
 }
 
 export class ShareListPage extends BaseWidgetState<ShareListPageProps> {
+  /** The shared users, in the order of the last answer. */
+  userList: UserShareListModel[] = [];
+  private firstLoad: ReturnType<typeof setTimeout> | null = null;
+
+  private get deviceId(): string {
+    return this.props.deviceid ?? '';
+  }
+
   override onCreate(): void {
-    this.setAppBarTitle(getText('权限管理'));
+    this.firstLoad = setTimeout(() => {
+      this.firstLoad = null;
+      this.getUserList();
+    }, 0);
+  }
+
+  override onDestory(): void {
+    if (this.firstLoad !== null) clearTimeout(this.firstLoad);
+    this.firstLoad = null;
+    super.onDestory();
+  }
+
+  private toast(message: string | null | undefined): void {
+    if (this.mounted) ToastUtils.showToast(message);
+  }
+
+  // ---- requests
+
+  getUserList(): void {
+    if (decimalIdOf(this.deviceId) === undefined) {
+      // An id from the route that is no decimal integer is never sent.
+      this.toast(NetErrors.parse.msg);
+      return;
+    }
+    const loading = this.openLoadDialog(getText('Loading...'));
+    void new HttpParmes().getUserShare(
+      { deviceId: this.deviceId },
+      {
+        onSuccess: (list) => {
+          loading.close();
+          if (!this.mounted) return;
+          this.userList = list ?? [];
+          this.forceUpdate();
+        },
+        onError: (_code, message) => {
+          loading.close();
+          this.toast(message);
+        },
+      },
+    );
+  }
+
+  /** Removes one shared user by its share record's id, then loads the list again. */
+  shareUserUnbound(id: string): void {
+    const loading = this.openLoadDialog(getText('Loading...'));
+    void new HttpParmes().shareUserUnbound(id, {
+      onSuccess: () => {
+        loading.close();
+        if (this.mounted) this.getUserList();
+      },
+      onError: (_code, message) => {
+        loading.close();
+        this.toast(message);
+      },
+    });
+  }
+
+  // ---- actions
+
+  private openOwnerRights(): void {
+    const deviceid = this.deviceId;
+    void openPage(this.navigator, () =>
+      import('./power_page').then((m) => <m.PowerPage deviceid={deviceid} userid="0" isMain />),
+    );
+  }
+
+  private openUserRights(user: UserShareListModel): void {
+    NavigatorUtils.userrights(this, String(user.deviceId), String(user.userId));
+  }
+
+  /** The confirmation; "取消" and a tap outside close it, "确定" closes it and removes the user. */
+  private askUnbind(user: UserShareListModel): void {
+    this.navigator.showDialog(
+      (handle) => (
+        <BaseDialog
+          title={getText('解除绑定')}
+          content={<p className="sd-dialog-text">{getText('确定要解除绑定吗')}</p>}
+          onPressed={() => {
+            handle.close();
+            this.shareUserUnbound(String(user.id));
+          }}
+        />
+      ),
+      { barrierDismissible: true },
+    );
+  }
+
+  // ---- the screen
+
+  override buildBars(): ReactNode {
+    return <WdAppBar title={getText('权限管理')} />;
   }
 
   buildWidget(): ReactNode {
-    return <PageArguments values={{ deviceid: this.props.deviceid }} />;
+    return (
+      <div className="sd-share-list" data-testid="share-list-page">
+        <MainUserCard onRights={() => this.openOwnerRights()} />
+        <div className="sd-share-list__users" data-testid="share-users">
+          {this.userList.map((_, n) => this.item(n))}
+        </div>
+      </div>
+    );
+  }
+
+  item(index: number): ReactNode {
+    const user = this.userList[index] as UserShareListModel;
+    return (
+      <ShareUserCard
+        key={`${index}:${user.id}`}
+        user={user}
+        onRights={() => this.openUserRights(user)}
+        onUnbind={() => this.askUnbind(user)}
+      />
+    );
   }
 }
