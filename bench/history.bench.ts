@@ -2,13 +2,10 @@
 // in Chromium with the CPU throttled 4×, against the stand-in over loopback. Reported, each beside its budget:
 // the time from the history answer's arrival to the first frame after the chart was drawn (median of the
 // runs), the longest main-thread task while the zoomed-in chart is dragged along its time axis (from a
-// performance trace), and the gzipped size of the history page's chunk and of the first load. A second round
-// mutes the page's console, to show what the client's debug line of the whole answer costs beside the screen's
-// own work (decoding the records, the chart points, the chart).
+// performance trace), and the gzipped size of the history page's chunk and of the first load.
 //
-// Builds the app into dist/ first.
+// Runs the app as it ships (dist/, built first when this bench runs on its own; no debug lines).
 
-import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -16,9 +13,11 @@ import type { CDPSession, Page } from 'playwright-core';
 import { startServer } from '../devserver/server';
 import { signInAt } from '../devserver/testing';
 import { launchBrowser } from '../e2e/browser';
+import { median, report } from './support/budget';
+import { builtApp } from './support/build';
 import { mainThreadTasks, type TraceEvent } from './trace';
 
-const RUNS = 3;
+const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const GATEWAY = 10008;
 /** The gateway's voltage: a sample every second. */
@@ -26,10 +25,7 @@ const PER_SECOND = '电压';
 const DRAW_BUDGET_MS = 1000;
 const LONG_TASK_MS = 50;
 const FIRST_LOAD_BUDGET_KB = 200;
-const root = join(import.meta.dirname, '..');
-const dist = join(root, 'dist');
-
-execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
+const dist = builtApp();
 
 /** The gzipped KB of the first load (the entry and what it preloads) and of the history page's chunk. */
 function sizes() {
@@ -108,7 +104,7 @@ interface Run {
   dragTasksOver50: number;
 }
 
-async function run(muteConsole: boolean): Promise<Run> {
+async function run(): Promise<Run> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -121,8 +117,6 @@ async function run(muteConsole: boolean): Promise<Run> {
     localStorage.setItem('telvio.secure.Token', p.token);
     localStorage.setItem('telvio.secure.refreshToken', p.refreshToken);
   }, pair);
-  // A script text: functions handed to the page must not pick up helpers of this file's compiler.
-  if (muteConsole) await context.addInitScript('console.log = function () {};');
   const page = await context.newPage();
   try {
     await page.goto(server.url);
@@ -198,43 +192,45 @@ async function run(muteConsole: boolean): Promise<Run> {
   }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-function report(muteConsole: boolean, runs: Run[]) {
+try {
+  const runs: Run[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await run());
+  const first = runs[0];
+  console.log(
+    `a day of ${first.samples} samples (${(first.answerKb / 1024).toFixed(1)} MB of JSON); CPU ${CPU_SLOWDOWN}× slower; ` +
+      `median of ${RUNS} runs`,
+  );
   const draws = runs.map((r) => r.drawMs);
   const drags = runs.map((r) => r.longestDragTaskMs);
-  console.log(
-    muteConsole ? '-- console muted' : '-- as built (the debug line of every answer on the console)',
-  );
-  console.log(
-    `answer to the painted chart: ${median(draws).toFixed(0)} ms median of ${RUNS} ` +
-      `(${Math.min(...draws).toFixed(0)}–${Math.max(...draws).toFixed(0)} ms); budget well under ${DRAW_BUDGET_MS} ms`,
-  );
-  console.log(
-    `longest main-thread task while dragging: ${median(drags).toFixed(0)} ms median of ${RUNS} ` +
-      `(max ${Math.max(...drags).toFixed(0)} ms, ${runs.reduce((n, r) => n + r.dragTasksOver50, 0)} tasks over ` +
-      `${LONG_TASK_MS} ms in all runs); budget ${LONG_TASK_MS} ms, a long task`,
-  );
-}
-
-try {
-  const rounds: Array<[boolean, Run[]]> = [];
-  for (const muteConsole of [false, true]) {
-    const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await run(muteConsole));
-    rounds.push([muteConsole, runs]);
-  }
-  const first = rounds[0][1][0];
-  console.log(
-    `a day of ${first.samples} samples (${(first.answerKb / 1024).toFixed(1)} MB of JSON); CPU ${CPU_SLOWDOWN}× slower`,
-  );
-  for (const [muteConsole, runs] of rounds) report(muteConsole, runs);
+  const range = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)} ms`;
+  report({
+    name: 'history: answer to the painted chart of a day',
+    value: median(draws),
+    unit: 'ms',
+    budget: DRAW_BUDGET_MS,
+    beside: `${range(draws)}; well under the budget is the aim`,
+  });
+  report({
+    name: 'history: longest main-thread task while dragging the chart',
+    value: median(drags),
+    unit: 'ms',
+    budget: LONG_TASK_MS,
+    beside: `${range(drags)}; ${runs.reduce((n, r) => n + r.dragTasksOver50, 0)} tasks over ${LONG_TASK_MS} ms in all runs`,
+  });
   const size = sizes();
-  console.log(`history page chunk: ${size.chunkKb.toFixed(1)} KB gzipped (loaded with the page; no budget)`);
-  console.log(
-    `first load: ${size.firstKb.toFixed(1)} KB gzipped, chart library ${size.chartInFirst ? 'IN IT' : 'not in it'}; ` +
-      `budget ${FIRST_LOAD_BUDGET_KB} KB`,
-  );
+  report({
+    name: 'history page chunk',
+    value: size.chunkKb,
+    unit: 'KB gzipped',
+    beside: 'loaded with the page',
+  });
+  report({
+    name: 'first load (the entry and what it preloads)',
+    value: size.firstKb,
+    unit: 'KB gzipped',
+    budget: FIRST_LOAD_BUDGET_KB,
+    beside: `chart library ${size.chartInFirst ? 'IN IT' : 'not in it'}`,
+  });
 } finally {
   await browser.close();
   await server.close();

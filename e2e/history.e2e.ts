@@ -295,6 +295,14 @@ describe('choices, refusals and answers', () => {
     await drag(page, middle, -80);
     await expect.poll(async () => before.x - (await markerBox.boundingBox())!.x).toBeGreaterThan(60);
     expect(before.x - (await markerBox.boundingBox())!.x).toBeLessThan(100);
+    // The mouse drags it back.
+    const dragged = (await markerBox.boundingBox())!;
+    await page.mouse.move(middle.x, middle.y);
+    await page.mouse.down();
+    await page.mouse.move(middle.x + 80, middle.y, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(async () => (await markerBox.boundingBox())!.x - dragged.x).toBeGreaterThan(60);
+    expect((await markerBox.boundingBox())!.x - dragged.x).toBeLessThan(100);
     await page.locator('.adm-tabs-tab', { hasText: '列表' }).click();
     await expect.poll(() => listTimes(page).then((l) => l[0])).toBe(pressure.samples.at(-1)?.time);
 

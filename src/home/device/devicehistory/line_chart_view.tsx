@@ -2,7 +2,8 @@
 // and only with the history screen). What every chart shares: a white background and a border around the
 // plotting area, the X axis at the top (labels black, 10 px, in a band above the plotting area), the left axis
 // only (its labels black, inside the plotting area along its left edge), the legend below, dragging and
-// scaling along the time axis (data zoom; echarts samples the line down to what the width can show), the
+// scaling along the time axis (data zoom; echarts samples the line down to what the width can show; a drag's
+// moves are applied in steps of their own, see chart_pan.ts), the
 // detail of the points (their circles and values, a cubic curve between them) only while fewer than 100
 // points are in view (beyond that, circles merge into the line and a curve over a pixel or two looks straight,
 // while drawing them makes dragging a day of samples stutter), and a tap that highlights the nearest point and
@@ -20,6 +21,7 @@ import { LabelLayout } from 'echarts/features';
 import { CanvasRenderer } from 'echarts/renderers';
 import { Component, createRef, type ReactNode } from 'react';
 import type { Entry } from './chart_markers';
+import { ChartPan, pannedRange, type ZoomRange } from './chart_pan';
 import { type LineChartController, type LineDataSet, pointCount, pointsInView } from './line_chart';
 import { MarkerLayer } from './marker_layer';
 import './line_chart_view.css';
@@ -72,6 +74,9 @@ export class LineChartView extends Component<LineChartViewProps> {
   private decorated = false;
   /** The point a tap highlighted, until new data arrive. */
   private highlighted: { entry: Entry; dataIndex: number } | null = null;
+  private pan: ChartPan | null = null;
+  /** The part of the time axis in view, as the last zoom left it. */
+  private range: ZoomRange = { start: 0, end: 100 };
 
   override componentDidMount(): void {
     const host = this.host.current;
@@ -91,6 +96,8 @@ export class LineChartView extends Component<LineChartViewProps> {
 
   override componentWillUnmount(): void {
     this.observer?.disconnect();
+    this.pan?.dispose();
+    this.pan = null;
     this.chart?.dispose();
     this.chart = null;
   }
@@ -110,6 +117,10 @@ export class LineChartView extends Component<LineChartViewProps> {
     this.chart = init(host, null, { renderer: 'canvas', useCoarsePointer: false });
     this.chart.setOption(this.baseOption());
     this.chart.on('datazoom', (e) => this.zoomed(e as ZoomEvent));
+    this.pan = new ChartPan(host, {
+      startsAt: (x, y) => this.chart?.containPixel({ gridIndex: 0 }, [x, y]) ?? false,
+      panBy: (dx) => this.panBy(dx),
+    });
     this.showData();
   }
 
@@ -197,7 +208,10 @@ export class LineChartView extends Component<LineChartViewProps> {
       xAxis: x,
       yAxis: y,
       tooltip,
-      dataZoom: [{ type: 'inside' as const, xAxisIndex: 0, filterMode: 'filter' as const }],
+      // Scaling is the chart's own; dragging is ChartPan's.
+      dataZoom: [
+        { type: 'inside' as const, xAxisIndex: 0, filterMode: 'filter' as const, moveOnMouseMove: false },
+      ],
       series: [],
     };
   }
@@ -235,6 +249,7 @@ export class LineChartView extends Component<LineChartViewProps> {
     if (!this.chart || !data || data === this.drawn) return;
     this.drawn = data;
     this.highlighted = null;
+    this.range = { start: 0, end: 100 };
     this.decorated = pointCount(data.points) < MAX_DECORATED_POINTS;
     this.layer.clear();
     this.chart.dispatchAction({ type: 'hideTip' });
@@ -259,6 +274,7 @@ export class LineChartView extends Component<LineChartViewProps> {
     // The highlighted point has moved with the axis: its marker is drawn again where it is now.
     this.paintMarker();
     if (!this.chart || !data || range.start === undefined || range.end === undefined) return;
+    this.range = { start: range.start, end: range.end };
     const decorated = pointsInView(data.points, range.start, range.end) < MAX_DECORATED_POINTS;
     if (decorated === this.decorated) return;
     this.decorated = decorated;
@@ -271,6 +287,15 @@ export class LineChartView extends Component<LineChartViewProps> {
         },
       ],
     });
+  }
+
+  /** A drag's step: the view moves along the time axis (the plotting area is the chart's whole width). */
+  private panBy(dx: number): void {
+    const chart = this.chart;
+    if (!chart || !this.drawn) return;
+    const next = pannedRange(this.range, dx, chart.getWidth());
+    if (next.start === this.range.start && next.end === this.range.end) return;
+    chart.dispatchAction({ type: 'dataZoom', start: next.start, end: next.end });
   }
 
   /** The tooltip hook: the point the tap highlighted (the nearest along the time axis). */
