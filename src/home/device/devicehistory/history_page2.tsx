@@ -45,9 +45,8 @@ export class HistoryPage2 extends BaseWidgetState<HistoryPage2Props> {
   /** The device's registers without the Enum registers, in the service's order, and their names. */
   private regs: RegsModel[] = [];
   private regNames: string[] = [];
-  /** The samples of the last successful query in the answer's order, and reversed for the list. */
+  /** The samples of the last successful query in the answer's order; the list reads them from the end. */
   lastAnswer: HistoryRegModel[] = [];
-  private rows: HistoryRegModel[] = [];
   private selectedIndex = 0;
   private selectedName = '';
   private selectedAddr: number | undefined = undefined;
@@ -141,7 +140,6 @@ export class HistoryPage2 extends BaseWidgetState<HistoryPage2Props> {
           if (query.isBool) this._initBoolLineData(list);
           else this._initFloatLineData(list);
           this.lastAnswer = list;
-          this.rows = [...list].reverse();
         });
       },
       onError: (_code, message) => {
@@ -209,21 +207,23 @@ export class HistoryPage2 extends BaseWidgetState<HistoryPage2Props> {
 
   // ---- build
 
-  /** The list row at index of the rows. */
+  /** The list row at index of the rows, newest first. */
   _buildItem(index: number): ReactNode {
-    return <HistoryRow sample={this.rows[index]} screenWidth={this.getScreenWidth()} />;
+    const samples = this.lastAnswer;
+    return <HistoryRow sample={samples[samples.length - 1 - index]} screenWidth={this.getScreenWidth()} />;
   }
 
-  /** The list's rows, made again only when the rows or the screen width change. */
+  /** The list's rows, made when the list is shown and again only when the answer or the screen width change. */
   private historyRows(): ListRow[] {
     const width = this.getScreenWidth();
-    if (this.listRows?.source !== this.rows || this.listRows.width !== width) {
-      const rows = this.rows.map((_, i) => ({
+    const source = this.lastAnswer;
+    if (this.listRows?.source !== source || this.listRows.width !== width) {
+      const rows = Array.from({ length: source.length }, (_, i) => ({
         key: String(i),
         height: HISTORY_ROW_HEIGHT,
         render: () => this._buildItem(i),
       }));
-      this.listRows = { source: this.rows, width, rows };
+      this.listRows = { source, width, rows };
     }
     return this.listRows.rows;
   }
