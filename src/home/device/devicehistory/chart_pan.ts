@@ -74,6 +74,11 @@ export class ChartPan {
   private readonly onMove = (e: PointerEvent): void => {
     const dragging = this.dragging;
     if (!dragging || dragging.pointer !== e.pointerId) return;
+    // The button was let go beyond the chart: the drag ended there.
+    if (e.pointerType === 'mouse' && (e.buttons & 1) === 0) {
+      this.onUp(e);
+      return;
+    }
     const x = e.clientX - dragging.left;
     this.pending += x - dragging.x;
     dragging.x = x;
