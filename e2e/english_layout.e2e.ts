@@ -1,6 +1,7 @@
-// The app bar with a right-hand text in English on narrow phones: the centred title and the side texts never
-// overlap, the sides keep their whole text, and the title stays in the middle of the bar while it fits there.
-// Every page with a right text is visited, at 390 and at 360 wide.
+// English texts, longer than the Chinese ones, on narrow phones (390 and 360 wide). The app bar with a right-hand
+// text: the centred title and the side texts never overlap, the sides keep their whole text, and the title stays
+// in the middle of the bar while it fits there; every page with a right text is visited. The device tab's group
+// rows: the group's name is shown whole beside the two actions.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from '../devserver/server';
@@ -110,12 +111,37 @@ async function checkBar(page: Page, name: string) {
   await page.setViewportSize({ width: 390, height: 844 });
 }
 
-describe('app bars with a right text (en-US)', () => {
-  it('keep the title clear of the side texts on every such page', async () => {
+/** Every group row's name is shown whole, and its actions stay inside the row. */
+async function checkGroupNames(page: Page) {
+  for (const width of WIDTHS) {
+    await page.setViewportSize({ width, height: 844 });
+    await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(width);
+    const rows = await page.locator('[data-testid="group-row"]').evaluateAll((all) =>
+      all.map((row) => {
+        const name = row.querySelector('.dv-group-name') as HTMLElement;
+        const card = row.querySelector('.dv-group-card') as HTMLElement;
+        const actions = [...row.querySelectorAll('.dv-action')].map((a) => a.getBoundingClientRect().right);
+        return {
+          name: name.textContent,
+          cut: name.scrollWidth > name.clientWidth,
+          inside: Math.max(...actions) <= card.getBoundingClientRect().right,
+        };
+      }),
+    );
+    expect(rows.length).toBeGreaterThan(1);
+    for (const row of rows) expect(row, `group rows at ${width}`).toMatchObject({ cut: false, inside: true });
+    await screenshot(page, `group-rows-en-US-${width}`);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+describe('English texts on narrow phones', () => {
+  it('app bars keep the title clear of the side texts; group rows show their names whole', async () => {
     const { page, errors } = await openDeviceTab(files.browser, server, { locale: 'en-US' });
     files.track(page.context());
 
     await checkBar(page, 'device-tab');
+    await checkGroupNames(page);
 
     // Device ordering, from the first group's header.
     await page.locator('[data-testid="group-row"]').first().locator('.dv-action').first().click();
