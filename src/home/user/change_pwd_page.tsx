@@ -6,6 +6,7 @@ import { CodePageState, sendCode } from '../../login/code_flow';
 import { CodeRow, PasswordRows } from '../../login/login_rows';
 import type { UserModel } from '../../models/response/user/user_model';
 import { HttpParmes } from '../../network/httpParmes';
+import { NextTurn } from '../../utils/next_turn';
 import { ToastUtils } from '../../utils/toast';
 import { getText } from '../../utils/value/strings';
 import { MyButton } from '../../widgets/my_button';
@@ -15,6 +16,7 @@ import {
   passwordChangeRequest,
   passwordRefusal,
 } from './account_change_rules';
+import { loadProfile } from './profile_load';
 import '../../login/login.css';
 import './user.css';
 
@@ -29,19 +31,15 @@ export class ChangePwdPage extends CodePageState<ChangePwdFields> {
   override state: ChangePwdFields = { code: '', password: '', confirmation: '', count: 0 };
   /** The signed-in user's profile, which names the account; none until it has been loaded. */
   userModel: UserModel | undefined = undefined;
-  private startTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly startTimer = new NextTurn();
 
   override onCreate(): void {
     this.setAppBarTitle(getText('修改密码'));
-    this.startTimer = setTimeout(() => {
-      this.startTimer = null;
-      this.getuser();
-    }, 0);
+    this.startTimer.run(() => this.getuser());
   }
 
   override onDestory(): void {
-    if (this.startTimer !== null) clearTimeout(this.startTimer);
-    this.startTimer = null;
+    this.startTimer.cancel();
     super.onDestory();
   }
 
@@ -50,15 +48,9 @@ export class ChangePwdPage extends CodePageState<ChangePwdFields> {
   }
 
   getuser(): void {
-    void new HttpParmes().getuser({
-      onSuccess: (user) => {
-        if (!this.mounted) return;
-        this.userModel = user ?? this.userModel;
-        this.forceUpdate();
-      },
-      onError: (_code, message) => {
-        if (this.mounted) ToastUtils.showToast(message);
-      },
+    loadProfile(this, { dialog: false }, (user) => {
+      this.userModel = user ?? this.userModel;
+      this.forceUpdate();
     });
   }
 

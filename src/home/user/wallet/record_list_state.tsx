@@ -3,6 +3,7 @@
 // list itself with its empty-state text. Each page says how one page is asked for and how a row looks.
 import type { ReactNode } from 'react';
 import type { Callbacks } from '../../../network/operations/operation';
+import { NextTurn } from '../../../utils/next_turn';
 import { getText } from '../../../utils/value/strings';
 import { PagedList } from '../../../widgets/paged_list/paged_list';
 import type { PagedLoader, PageTicket } from '../../../widgets/paged_list/paged_loader';
@@ -14,7 +15,7 @@ export abstract class RecordListState<T extends { id?: unknown }> extends Wallet
   protected abstract readonly rowHeight: number;
   /** The list's test id. */
   protected abstract readonly listTestId: string;
-  private startTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly startTimer = new NextTurn();
 
   /** Sends the request for the page of index; its answer goes to answer. */
   protected abstract requestPage(index: number, answer: Callbacks<[list: T[]]>): void;
@@ -23,15 +24,11 @@ export abstract class RecordListState<T extends { id?: unknown }> extends Wallet
 
   /** Asks for the first page on the next turn, once onCreate has finished. */
   protected loadFirstPageSoon(): void {
-    this.startTimer = setTimeout(() => {
-      this.startTimer = null;
-      this.getExpenses(this.records.restart());
-    }, 0);
+    this.startTimer.run(() => this.getExpenses(this.records.restart()));
   }
 
   override onDestory(): void {
-    if (this.startTimer !== null) clearTimeout(this.startTimer);
-    this.startTimer = null;
+    this.startTimer.cancel();
     super.onDestory();
   }
 
