@@ -4,7 +4,7 @@
 // (src/home/device/devicereg/reg_index.ts); writable on/off registers switch after a confirmation.
 import type { ReactNode } from 'react';
 import { BaseWidgetState } from '../../base/base_widge';
-import { InputDialog } from '../../dialog';
+import { showConfirmDialog } from '../../dialog';
 import { eventBus, MQTTRegEvent, type Subscription } from '../../event';
 import type { WriteRegRequest } from '../../models/request/device/device_request';
 import type { DeviceInfoModel } from '../../models/response/device/device_model';
@@ -150,20 +150,9 @@ export class VideoDetailPage extends BaseWidgetState<VideoDetailPageProps> {
   showInputDialog(reg: RegsModel): void {
     const { value, question } = boolWrite(reg.value);
     const name = reg.name ?? '';
-    this.navigator.showDialog((handle) => (
-      <InputDialog
-        title={name}
-        hint={`${getText(question)} ${name}`}
-        cancelText={getText('取消')}
-        confirmText={getText('确定')}
-        showContent
-        onCancel={() => handle.close()}
-        onConfirm={() => {
-          handle.close();
-          this.writeReg(reg.addr, reg.type, value);
-        }}
-      />
-    ));
+    showConfirmDialog(this.navigator, name, `${getText(question)} ${name}`, () =>
+      this.writeReg(reg.addr, reg.type, value),
+    );
   }
 
   writeReg(addr: number | undefined, type: string | undefined, value: string): void {

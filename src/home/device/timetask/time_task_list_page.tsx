@@ -4,7 +4,7 @@
 // deletion and on every TimeTaskEvent. Every request shows the loading dialog, closed by its own handle.
 import type { ReactNode } from 'react';
 import { BaseWidgetState } from '../../../base/base_widge';
-import { InputDialog } from '../../../dialog';
+import { showConfirmDialog } from '../../../dialog';
 import { eventBus, type Subscription, TimeTaskEvent } from '../../../event';
 import type {
   ChangeTimeTaskRequest,
@@ -136,23 +136,7 @@ export class TimeTaskListPage extends BaseWidgetState<TimeTaskListPageProps> {
 
   /** A message-only confirmation; "取消" and a tap outside close it, "确定" closes it and then acts. */
   private confirm(title: TextKey, message: TextKey, act: () => void): void {
-    this.navigator.showDialog(
-      (handle) => (
-        <InputDialog
-          title={getText(title)}
-          hint={getText(message)}
-          cancelText={getText('取消')}
-          confirmText={getText('确定')}
-          showContent
-          onCancel={() => handle.close()}
-          onConfirm={() => {
-            handle.close();
-            act();
-          }}
-        />
-      ),
-      { barrierDismissible: true },
-    );
+    showConfirmDialog(this.navigator, getText(title), getText(message), act, { barrierDismissible: true });
   }
 
   private readonly cardActions: TaskCardActions = {
