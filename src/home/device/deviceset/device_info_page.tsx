@@ -18,6 +18,7 @@ import { getText } from '../../../utils/value/strings';
 import { ClickItem } from '../../../widgets/click_item';
 import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { NetworkImage } from '../../../widgets/network_image';
+import { loadDeviceDetail } from './device_detail_load';
 import { DeviceRename } from './device_rename';
 import { PictureSheet } from './picture_sheet';
 import './deviceset.css';
@@ -66,19 +67,11 @@ export class DeviceInfoPage extends BaseWidgetState<DeviceInfoPageProps> {
 
   getDeviceInfo(): void {
     if (!this.mounted) return;
-    this.showLoadDialog('');
-    void new HttpParmes().getDeviceInfo(Number(this.props.deviceid), {
-      onSuccess: (info) => {
-        this.dismiss();
-        this.redraw(() => {
-          this.detail = info ?? DeviceInfoModel.parse({});
-        });
-      },
-      onError: (_code, message) => {
-        this.dismiss();
-        this.toast(message);
-      },
-    });
+    loadDeviceDetail(this, this.props.deviceid, (detail) =>
+      this.redraw(() => {
+        this.detail = detail;
+      }),
+    );
   }
 
   /** Writes a new picture; on success the picture cache is emptied, the page shows it and announces the detail. */

@@ -15,6 +15,7 @@ import { getText } from '../../../utils/value/strings';
 import { ClickItem } from '../../../widgets/click_item';
 import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { PlaceView } from '../../../widgets/placeview';
+import { loadDeviceDetail } from './device_detail_load';
 import { gateRefusal, type SettingRow } from './setting_gates';
 import './deviceset.css';
 
@@ -74,19 +75,11 @@ export class DeviceSetting extends BaseWidgetState<DeviceSettingProps> {
   }
 
   getDeviceInfo(): void {
-    this.showLoadDialog('');
-    void new HttpParmes().getDeviceInfo(Number(this.props.deviceid), {
-      onSuccess: (info) => {
-        this.dismiss();
-        this.redraw(() => {
-          this.detail = info ?? DeviceInfoModel.parse({});
-        });
-      },
-      onError: (_code, message) => {
-        this.dismiss();
-        if (this.mounted) ToastUtils.showToast(message);
-      },
-    });
+    loadDeviceDetail(this, this.props.deviceid, (detail) =>
+      this.redraw(() => {
+        this.detail = detail;
+      }),
+    );
   }
 
   /** The unbinding confirmation; settles with "cancel" or "yes" (undefined for a tap outside or back). */
