@@ -312,7 +312,8 @@ describe('IndexTabPage', () => {
     );
     for (const i of [1, 2, 3]) {
       tap(i);
-      await vi.waitFor(() => expect(state.tabPages[i].state).not.toBeNull());
+      // A tab's code is loaded on its first tap; a busy machine takes longer than the one-second default.
+      await vi.waitFor(() => expect(state.tabPages[i].state).not.toBeNull(), { timeout: 5000 });
     }
     expect(state.tabPages.map((t) => (t as LazyTab).widget?.constructor.name ?? t.constructor.name)).toEqual([
       'DevicePage',

@@ -22,7 +22,6 @@ import {
   AppBarFrame,
   AppBarTitle,
   BackArrow,
-  type BarSide,
   type Color,
   DEFAULT_BAR_COLOR,
   DEFAULT_CONTENT_COLOR,
@@ -30,7 +29,6 @@ import {
   RightImage,
   RightText,
   TopStrip,
-  titleMaxWidth,
 } from './page_bars';
 import { signOut } from './sign_out';
 import { UpdateDialog } from './update_dialog';
@@ -239,24 +237,7 @@ export abstract class BaseFuntion<P = object, S = object> extends Component<P, S
   }
 
   getAppBarCenter(): ReactNode {
-    return (
-      <AppBarTitle
-        title={this.appBarTitle}
-        color={this.contentColor}
-        maxWidth={titleMaxWidth(this.leftSide, this.rightSide)}
-      />
-    );
-  }
-
-  private get leftSide(): BarSide {
-    if (!this.leftSlotShown) return 'none';
-    if (this.backArrowShown) return 'icon';
-    return this.appBarLeftTitle ? 'text' : 'none';
-  }
-
-  private get rightSide(): BarSide {
-    if (this.appBarImageRight !== null) return this.appBarImageRight ? 'icon' : 'none';
-    return this.appBarTitleRight ? 'text' : 'none';
+    return <AppBarTitle title={this.appBarTitle} color={this.contentColor} />;
   }
 
   getAppBarLeft(): ReactNode {

@@ -28,15 +28,17 @@ export function TopStrip({ color }: { color: Color }) {
   );
 }
 
-/** Horizontal alignment -0.96 / 0.96: 2 % of the free width from the edge. */
+/**
+ * Horizontal alignment -0.96 / 0.96: 2 % of the free width from the edge (the bar's 2 % padding, less 2 % of
+ * the side's own width).
+ */
 const sideStyle = (side: 'left' | 'right'): CSSProperties => ({
-  position: 'absolute',
-  top: 0,
-  bottom: 0,
-  [side]: '2%',
+  gridColumn: side === 'left' ? 1 : 3,
+  justifySelf: side === 'left' ? 'start' : 'end',
   transform: `translateX(${side === 'left' ? '-2%' : '2%'})`,
   display: 'flex',
   alignItems: 'center',
+  whiteSpace: 'nowrap',
 });
 
 const tapStyle: CSSProperties = {
@@ -51,6 +53,11 @@ const tapStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
+/**
+ * Three columns: the sides keep their whole content, the title between them. The side columns share what the
+ * title leaves equally, so the title sits in the middle of the bar while both sides fit beside it; a wider side
+ * keeps its width and the title moves over, then ends in an ellipsis, never under a side.
+ */
 export function AppBarFrame(props: {
   color: Color;
   center: ReactNode;
@@ -60,58 +67,37 @@ export function AppBarFrame(props: {
   return (
     <div
       className="tv-appbar"
-      style={{ position: 'relative', flex: 'none', height: 56, background: cssColor(props.color) }}
+      style={{
+        flex: 'none',
+        height: 56,
+        boxSizing: 'border-box',
+        padding: '0 2%',
+        display: 'grid',
+        gridTemplateColumns: '1fr minmax(0, max-content) 1fr',
+        columnGap: 8,
+        alignItems: 'center',
+        background: cssColor(props.color),
+      }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
+      {props.left !== null && <div style={{ ...sideStyle('left'), gridRow: 1 }}>{props.left}</div>}
+      <div style={{ gridColumn: 2, gridRow: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
         {props.center}
       </div>
-      {props.left !== null && <div style={sideStyle('left')}>{props.left}</div>}
-      <div style={sideStyle('right')}>{props.right}</div>
+      <div style={{ ...sideStyle('right'), gridRow: 1 }}>{props.right}</div>
     </div>
   );
 }
 
-/** What one side of the app bar shows: nothing, a picture-only tap target, or a text. */
-export type BarSide = 'none' | 'icon' | 'text';
-
-/**
- * How wide the centred title may grow: the whole bar but a margin when neither side shows anything, clear of
- * the picture-only tap targets (44 wide, 2 % in from the edge) on both sides, and 62 % beside a text action.
- */
-export function titleMaxWidth(left: BarSide, right: BarSide): string {
-  if (left === 'text' || right === 'text') return '62%';
-  if (left === 'icon' || right === 'icon') return 'calc(96% - 112px)';
-  return 'calc(100% - 32px)';
-}
-
-export function AppBarTitle({
-  title,
-  color,
-  maxWidth = '62%',
-}: {
-  title: string;
-  color: Color;
-  maxWidth?: string;
-}) {
+export function AppBarTitle({ title, color }: { title: string; color: Color }) {
   const style = {
     margin: 0,
-    maxWidth,
+    maxWidth: '100%',
     overflow: 'hidden',
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',
     fontSize: 20,
     fontWeight: 500,
     color: cssColor(color),
-    pointerEvents: 'auto',
   } as const;
   // An empty title keeps its place without an empty heading, which would tell a screen reader nothing.
   if (!title) return <span className="tv-appbar-title" style={style} />;

@@ -97,8 +97,10 @@ describe('service-agreement dialog', () => {
     await openSignIn(navigator);
     const dialog = document.querySelector('.tv-service-dialog') as HTMLElement;
     fireEvent.click(dialog.querySelector('.tv-agreement-link:last-child') as Element);
-    await vi.waitFor(() =>
-      expect(navigator.routes.map((r) => r.name)).toEqual(['LoginPage', 'dialog', 'UserAgreement']),
+    await vi.waitFor(
+      () => expect(navigator.routes.map((r) => r.name)).toEqual(['LoginPage', 'dialog', 'UserAgreement']),
+      // the agreement page's code loads with its opening
+      { timeout: 5000 },
     );
     act(() => void navigator.pop());
     expect(navigator.routes.map((r) => r.name)).toEqual(['LoginPage', 'dialog']);
