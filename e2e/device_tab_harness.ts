@@ -44,7 +44,10 @@ export function deviceTabStandIn(options: StandInOptions = {}) {
      * The demo user's phone with the app started on the device tab (or on a fixture page holding it), its first
      * group open and its push channel up; prefs are stored before the app starts.
      */
-    async openTab(locale: Locale = 'zh-CN', { path, prefs }: { path?: string; prefs?: Record<string, string> } = {}) {
+    async openTab(
+      locale: Locale = 'zh-CN',
+      { path, prefs }: { path?: string; prefs?: Record<string, string> } = {},
+    ) {
       const { page, errors, context } = await standIn.open({ locale, path, prefs, pushOf: DEMO.userId });
       return { page, errors, context };
     },

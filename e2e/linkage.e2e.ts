@@ -7,7 +7,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { TextKey } from '../src/utils/value/strings';
-import { deviceTabStandIn, dialog, openDevice, openGroup, pageShown, regRow, toast } from './device_tab_harness';
+import {
+  deviceTabStandIn,
+  dialog,
+  openDevice,
+  openGroup,
+  pageShown,
+  regRow,
+  toast,
+} from './device_tab_harness';
 import { type Locale, screenshot } from './harness';
 import { textIn } from './tab_session';
 

@@ -2,14 +2,12 @@
 // own (the tests buy packages and fire alarms): top-up through the payment sheet with both payment apps and
 // every way out of it, one order for a double tap, SIM-card traffic for a card found by its name, the cost
 // centre's balance, the top-up records by day and the consumption records page by page.
-import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from '../devserver/server';
+import { afterEach, describe, expect, it } from 'vitest';
 import { SERVICE_PREFIX } from '../devserver/standin';
-import { signInAt } from '../devserver/testing';
 import { displayTime } from '../devserver/wallet/times';
-import { fileBrowser, type Locale, screenshot, watchErrors } from './harness';
+import { type Locale, phoneContext, screenshot, watchErrors } from './harness';
+import { fileStandIn } from './standin_file';
 
 const FIXTURE = '/__e2e__/wallet.html';
 
@@ -42,46 +40,15 @@ const TEXTS = {
   },
 } as const;
 
-let server: RunningServer;
-const files = fileBrowser();
+// One context a language for the whole file; each test's pages close after it.
+const standIn = fileStandIn({ fixtures: true, keepContexts: true });
+const { files, call } = standIn;
 const contexts = new Map<Locale, BrowserContext>();
 const pages: Page[] = [];
-let pair = { token: '', refreshToken: '' };
 
-beforeAll(async () => {
-  server = await startServer({
-    port: 0,
-    mqttPort: 0,
-    control: true,
-    simulator: false,
-    fixturesDir: resolve(import.meta.dirname, '../dist-e2e'),
-  });
-});
-afterAll(async () => {
-  await server?.close();
-});
 afterEach(async () => {
   for (const page of pages.splice(0)) await page.close();
 });
-beforeEach(async () => {
-  pair = { token: '', refreshToken: '' };
-  await call('POST', '/__control/reset', {});
-  pair = await signInAt(server);
-});
-
-async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${server.url}${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(pair.token ? { Token: pair.token } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const envelope = (await response.json()) as { code: number; message?: string; data: T };
-  if (envelope.code !== 200) throw new Error(`${path}: ${envelope.code} ${envelope.message}`);
-  return envelope.data;
-}
 
 const service = <T>(path: string) => call<T>('GET', `${SERVICE_PREFIX}${path}`);
 const balance = () => service<{ sms: number; tel: number }>('wallet/warn');
@@ -91,17 +58,7 @@ const paidOrders = () => service<Array<{ id: string }>>('order?index=1&size=1000
 async function open(locale: Locale, first: 'cost' | 'recharge' | 'records' | 'consumption') {
   let context = contexts.get(locale);
   if (!context) {
-    context = files.track(
-      await files.browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale,
-        timezoneId: 'Asia/Shanghai',
-        baseURL: server.url,
-      }),
-    );
+    context = files.track(await phoneContext(files.browser, locale, { baseURL: standIn.url }));
     contexts.set(locale, context);
   }
   const page = await context.newPage();
@@ -109,7 +66,10 @@ async function open(locale: Locale, first: 'cost' | 'recharge' | 'records' | 'co
   const errors = watchErrors(page);
   await page.goto(FIXTURE);
   await page.waitForFunction(() => typeof window.walletFixture?.signIn === 'function');
-  await page.evaluate(([t, r]) => window.walletFixture.signIn(t, r), [pair.token, pair.refreshToken]);
+  await page.evaluate(
+    ([t, r]) => window.walletFixture.signIn(t, r),
+    [standIn.pair.token, standIn.pair.refreshToken],
+  );
   await page.evaluate((p) => window.walletFixture.open(p), first);
   return { page, errors };
 }
