@@ -138,6 +138,20 @@ async function chooseRegister(page: Page, t: (typeof TEXTS)[Locale], name: strin
   await expect.poll(() => rowContent(page, t.register)).toBe(name);
 }
 
+/** Turns a wheel to label, unless it stands there already, and waits until shown() matches. */
+async function turnWheel(
+  column: Locator,
+  label: string,
+  shown: () => Promise<string | null>,
+  expected: RegExp,
+) {
+  if ((await column.locator('.adm-picker-view-column-item-active').textContent()) === label) return;
+  await column
+    .locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) })
+    .dispatchEvent('click');
+  await expect.poll(shown).toMatch(expected);
+}
+
 /** Turns the wheels of a time row to hour:minute and confirms. */
 async function setTime(page: Page, title: string, hour: number, minute: number, shot = '') {
   await row(page, title).click();
@@ -148,17 +162,13 @@ async function setTime(page: Page, title: string, hour: number, minute: number, 
     await screenshot(page, shot);
   }
   const columns = sheet.locator('.adm-picker-view-column');
-  await columns
-    .nth(0)
-    .locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${hour}时$`) })
-    .dispatchEvent('click');
+  const hh = String(hour).padStart(2, '0');
   const mm = String(minute).padStart(2, '0');
-  await columns
-    .nth(1)
-    .locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${mm}分$`) })
-    .dispatchEvent('click');
-  const text = `${String(hour).padStart(2, '0')}:${mm}`;
-  // Every wheel at rest already sets the row.
+  // Every wheel at rest already sets the row. A wheel turned while the last turn is still on its way to the row
+  // is turned back by the toolkit, so each turn waits for the row to show it.
+  await turnWheel(columns.nth(0), `${hour}时`, () => rowContent(page, title), new RegExp(`^${hh}:`));
+  const text = `${hh}:${mm}`;
+  await turnWheel(columns.nth(1), `${mm}分`, () => rowContent(page, title), new RegExp(`^${text}$`));
   await expect.poll(() => rowContent(page, title)).toBe(text);
   await sheet.locator('.adm-picker-header-button').last().click();
   await expect.poll(() => page.locator('.tv-picker').count()).toBe(0);
