@@ -54,8 +54,15 @@ const service = <T>(path: string) => call<T>('GET', `${SERVICE_PREFIX}${path}`);
 const balance = () => service<{ sms: number; tel: number }>('wallet/warn');
 const paidOrders = () => service<Array<{ id: string }>>('order?index=1&size=1000');
 
-/** A page of the wallet fixture in the locale's shared context, signed in, with one wallet page open. */
-async function open(locale: Locale, first: 'cost' | 'recharge' | 'records' | 'consumption') {
+/**
+ * A page of the wallet fixture in the locale's shared context, signed in, with one wallet page open; watch sees
+ * the page before the wallet page opens.
+ */
+async function open(
+  locale: Locale,
+  first: 'cost' | 'recharge' | 'records' | 'consumption',
+  watch: (page: Page) => void = () => {},
+) {
   let context = contexts.get(locale);
   if (!context) {
     context = files.track(await phoneContext(files.browser, locale, { baseURL: standIn.url }));
@@ -70,8 +77,20 @@ async function open(locale: Locale, first: 'cost' | 'recharge' | 'records' | 'co
     ([t, r]) => window.walletFixture.signIn(t, r),
     [standIn.pair.token, standIn.pair.refreshToken],
   );
+  watch(page);
   await page.evaluate((p) => window.walletFixture.open(p), first);
   return { page, errors };
+}
+
+/**
+ * Back from a page over the cost centre, once the cost centre has done what its return starts: it fetches the
+ * balance again, under a loading dialog that would take a tap meant for the page.
+ */
+async function backToCostCentre(page: Page) {
+  const fetched = page.waitForRequest((r) => r.url().includes('wallet/warn')).then((r) => r.response());
+  await page.evaluate(() => window.walletFixture.back());
+  await fetched;
+  await noLoading(page);
 }
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
@@ -105,8 +124,10 @@ describe.each(['zh-CN', 'en-US'] as const)('the wallet (%s)', (locale) => {
   const text = TEXTS[locale];
 
   it('buys SMS packages with Alipay and WeChat Pay through the payment sheet; the cost centre shows each new balance', async () => {
-    const { page, errors } = await open(locale, 'cost');
-    const balanceLoads = countRequests(page, 'wallet/warn');
+    let balanceLoads: string[] = [];
+    const { page, errors } = await open(locale, 'cost', (p) => {
+      balanceLoads = countRequests(p, 'wallet/warn');
+    });
     await expect.poll(() => page.getByTestId('balance-sms').textContent()).toMatch(/^86/);
     await noLoading(page);
     expect(balanceLoads).toHaveLength(2); // the first build and the start-up timer
@@ -137,8 +158,7 @@ describe.each(['zh-CN', 'en-US'] as const)('the wallet (%s)', (locale) => {
     expect((await balance()).sms).toBe(286);
 
     // The balances reached the cost centre below as they were loaded.
-    await page.evaluate(() => window.walletFixture.back());
-    await noLoading(page);
+    await backToCostCentre(page);
     await expect.poll(() => page.getByTestId('balance-sms').textContent()).toMatch(/^286/);
     // Coming back from a wallet page fetches the balance once more.
     await page.getByText(text.records, { exact: true }).click();
