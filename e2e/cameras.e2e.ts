@@ -280,7 +280,8 @@ it('loads 25 cameras in three pages without duplicates or gaps, also with a pull
   await toTop();
   await pullDown(context, page);
   await expect.poll(() => answered).toBe(6);
-  expect(await tileIds(page)).toEqual(all.slice(0, 10));
+  // Both answers are in; the page draws the one it keeps after its answer has come (a network event).
+  await expect.poll(() => tileIds(page)).toEqual(all.slice(0, 10));
   await toEnd();
   // Standing at the end as the page lands may ask for the third at once.
   await expect.poll(async () => (await tileIds(page)).length).toBeGreaterThanOrEqual(20);
