@@ -138,18 +138,11 @@ async function chooseRegister(page: Page, t: (typeof TEXTS)[Locale], name: strin
   await expect.poll(() => rowContent(page, t.register)).toBe(name);
 }
 
-/** Turns a wheel to label, unless it stands there already, and waits until shown() matches. */
-async function turnWheel(
-  column: Locator,
-  label: string,
-  shown: () => Promise<string | null>,
-  expected: RegExp,
-) {
-  if ((await column.locator('.adm-picker-view-column-item-active').textContent()) === label) return;
+/** Turns a wheel to label. */
+async function turnWheel(column: Locator, label: string) {
   await column
     .locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) })
     .dispatchEvent('click');
-  await expect.poll(shown).toMatch(expected);
 }
 
 /** Turns the wheels of a time row to hour:minute and confirms. */
@@ -165,10 +158,11 @@ async function setTime(page: Page, title: string, hour: number, minute: number, 
   const hh = String(hour).padStart(2, '0');
   const mm = String(minute).padStart(2, '0');
   // Every wheel at rest already sets the row. A wheel turned while the last turn is still on its way to the row
-  // is turned back by the toolkit, so each turn waits for the row to show it.
-  await turnWheel(columns.nth(0), `${hour}时`, () => rowContent(page, title), new RegExp(`^${hh}:`));
+  // is turned back by the toolkit, so the minute turns once the row shows the hour.
+  await turnWheel(columns.nth(0), `${hour}时`);
+  await expect.poll(() => rowContent(page, title)).toMatch(new RegExp(`^${hh}:`));
+  await turnWheel(columns.nth(1), `${mm}分`);
   const text = `${hh}:${mm}`;
-  await turnWheel(columns.nth(1), `${mm}分`, () => rowContent(page, title), new RegExp(`^${text}$`));
   await expect.poll(() => rowContent(page, title)).toBe(text);
   await sheet.locator('.adm-picker-header-button').last().click();
   await expect.poll(() => page.locator('.tv-picker').count()).toBe(0);
