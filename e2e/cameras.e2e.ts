@@ -3,13 +3,12 @@
 // a camera with the stand-in's test stream and a device, the camera screen playing it beside the device's live
 // registers, the address check, and changing and deleting a camera.
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TEST_STREAM_PATH } from '../devserver/cameras/stream';
-import { type RunningServer, startServer } from '../devserver/server';
 import { SERVICE_PREFIX } from '../devserver/standin';
-import { signInAt } from '../devserver/testing';
 import { lookup } from '../src/utils/value/strings';
-import { DEMO, fileBrowser, type Locale, screenshot, seedLocalStorage, watchErrors } from './harness';
+import { DEMO, type Locale, screenshot } from './harness';
+import { fileStandIn } from './standin_file';
 
 /** The screens' texts by their keys, as the app's text table has them in each language. */
 const KEYS = {
@@ -37,40 +36,8 @@ function textsOf(locale: Locale): Record<keyof typeof KEYS, string> {
   return Object.fromEntries(entries) as Record<keyof typeof KEYS, string>;
 }
 
-let server: RunningServer;
-const files = fileBrowser();
-let token = '';
-let stored: Record<string, string> = {};
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, mqttPort: 0, control: true, simulator: false });
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(async () => {
-  await call('POST', '/__control/reset', {});
-  const pair = await signInAt(server);
-  token = pair.token;
-  stored = { 'telvio.secure.Token': pair.token, 'telvio.secure.refreshToken': pair.refreshToken };
-});
-afterEach(async () => {
-  await files.closeContexts();
-});
-
-async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${server.url}${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(token ? { Token: token } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const envelope = (await response.json()) as { code: number; message?: string; data: T };
-  if (envelope.code !== 200) throw new Error(`${path}: ${envelope.code} ${envelope.message}`);
-  return envelope.data;
-}
+const standIn = fileStandIn();
+const { call } = standIn;
 
 interface Camera {
   id: number;
@@ -92,23 +59,7 @@ const regValues = async (deviceId: number) =>
 
 /** The demo user's phone on the camera tab; watch sees the page before the app loads. */
 async function openTab(locale: Locale, watch: (page: Page) => void = () => {}) {
-  const context: BrowserContext = files.track(
-    await files.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale,
-      timezoneId: 'Asia/Shanghai',
-      baseURL: server.url,
-    }),
-  );
-  await seedLocalStorage(context, stored);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  watch(page);
-  await page.goto('/');
-  await page.locator('[data-testid="device-row"]').first().waitFor();
+  const { context, page, errors } = await standIn.open({ locale, watch });
   await page.locator('.adm-tab-bar-item-title', { hasText: textsOf(locale).tab }).click();
   await grid(page).waitFor();
   return { context, page, errors };
@@ -174,7 +125,7 @@ describe.each(['zh-CN', 'en-US'] as const)('cameras (%s)', (locale) => {
     }
     expect(posts).toEqual([]);
 
-    const address = `${server.url}${TEST_STREAM_PATH}`;
+    const address = `${standIn.url}${TEST_STREAM_PATH}`;
     await urlField(page).fill(` ${address} `);
     await nameField(page).fill('E2E 摄像头');
     await chooseDevice(page, 10008);
@@ -246,7 +197,7 @@ describe.each(['zh-CN', 'en-US'] as const)('cameras (%s)', (locale) => {
 
     await page.getByTestId('video-edit').click();
     await expect.poll(() => nameField(page).inputValue()).toBe('仓库大门');
-    expect(await urlField(page).inputValue()).toBe(`${server.url}${TEST_STREAM_PATH}`);
+    expect(await urlField(page).inputValue()).toBe(`${standIn.url}${TEST_STREAM_PATH}`);
     expect(await page.getByTestId('video-device-name').textContent()).toBe('');
     await nameField(page).fill('仓库大门 东');
     await chooseDevice(page, 10001);
@@ -329,7 +280,8 @@ it('loads 25 cameras in three pages without duplicates or gaps, also with a pull
   await toTop();
   await pullDown(context, page);
   await expect.poll(() => answered).toBe(6);
-  expect(await tileIds(page)).toEqual(all.slice(0, 10));
+  // Both answers are in; the page draws the one it keeps after its answer has come (a network event).
+  await expect.poll(() => tileIds(page)).toEqual(all.slice(0, 10));
   await toEnd();
   // Standing at the end as the page lands may ask for the third at once.
   await expect.poll(async () => (await tileIds(page)).length).toBeGreaterThanOrEqual(20);

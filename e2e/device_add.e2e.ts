@@ -5,58 +5,42 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { SECOND_USER } from '../devserver/demo_accounts';
-import { type RunningServer, startServer } from '../devserver/server';
 import { SERVICE_PREFIX } from '../devserver/standin';
 import { serialOf } from '../devserver/state/seed';
 import { frameOf, writeFakeCamera, y4m } from '../scripts/fake_camera/feed';
-import { fileBrowser, launchBrowser, screenshot } from './harness';
-import { callStandIn, deviceRow, openDeviceTab, type TabOptions, toast } from './tab_session';
+import { launchBrowser, screenshot } from './harness';
+import { fileStandIn, type OpenOptions } from './standin_file';
+import { callStandIn, deviceRow, toast } from './tab_session';
 
 const CAMERA_DIR = mkdtempSync(join(tmpdir(), 'telvio-camera-'));
 let cameraFiles = 0;
 
-let server: RunningServer;
-const files = fileBrowser();
+const standIn = fileStandIn({ fresh: 'reset' });
 const cameraBrowsers: Browser[] = [];
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, mqttPort: 0, control: true, simulator: false });
-});
-afterAll(async () => {
-  for (const b of cameraBrowsers) await b.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  await callStandIn(server, 'POST', '/__control/reset', {});
-});
 afterEach(async () => {
-  await files.closeContexts();
   // A fake camera keeps streaming while its browser is open: each test's browser closes with the test, so the
   // later tests do not share the machine with the cameras of the earlier ones.
   for (const b of cameraBrowsers.splice(0)) await b.close();
 });
 
-async function open(options: TabOptions = {}, browser: Browser = files.browser) {
-  const session = await openDeviceTab(browser, server, options);
-  files.track(session.page.context());
-  return session;
-}
+const open = (options: OpenOptions = {}) => standIn.open(options);
 
 /**
  * The device tab, with the camera granted, on a phone whose fake camera shows the QR code of text (a white wall
  * for null). Each gets a browser of its own: a camera still closing in the browser would go on showing the
  * previous picture.
  */
-async function openShowing(text: string | null, options: TabOptions = {}) {
+async function openShowing(text: string | null, options: OpenOptions = {}) {
   const file = join(CAMERA_DIR, `feed${cameraFiles++}.y4m`);
   if (text === null)
     writeFileSync(file, y4m(frameOf({ width: 2, height: 2, data: new Uint8Array(4).fill(255) })));
   else writeFakeCamera(file, { text });
   const browser = await launchBrowser({ fakeCamera: file });
   cameraBrowsers.push(browser);
-  return open({ ...options, camera: true }, browser);
+  return open({ ...options, camera: true, browser });
 }
 
 /** Opens the scan view from the button's menu. */
@@ -209,7 +193,7 @@ describe('scanning', () => {
   it('binds a device shared by another user from its share code', async () => {
     const owner = await open();
     const share = await callStandIn<{ token: string }>(
-      server,
+      standIn.server,
       'GET',
       `${SERVICE_PREFIX}device/share/10004`,
       undefined,

@@ -2,27 +2,13 @@
 // keyboard opens on the search input, a keyword with "&" and a blank travels whole, the hits show their
 // states, and a chosen hit opens its group on the device tab with the device highlighted.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from '../devserver/server';
+import { describe, expect, it } from 'vitest';
 import { SERVICE_PREFIX } from '../devserver/standin';
-import { fileBrowser, type Locale, screenshot } from './harness';
-import { callStandIn, deviceRow, openDeviceTab, textIn, toast } from './tab_session';
+import { type Locale, screenshot } from './harness';
+import { fileStandIn } from './standin_file';
+import { callStandIn, deviceRow, textIn, toast } from './tab_session';
 
-let server: RunningServer;
-const files = fileBrowser();
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, mqttPort: 0, control: true, simulator: false });
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(async () => {
-  await callStandIn(server, 'POST', '/__control/reset', {});
-});
-afterEach(async () => {
-  await files.closeContexts();
-});
+const standIn = fileStandIn({ fresh: 'reset' });
 
 const input = (page: Page) => page.getByTestId('search-input').locator('input');
 const hits = (page: Page) => page.getByTestId('search-hit');
@@ -36,11 +22,10 @@ const hitTexts = (page: Page) =>
   );
 
 async function openSearch(locale: Locale) {
-  const session = await openDeviceTab(files.browser, server, { locale });
-  files.track(session.page.context());
+  const session = await standIn.open({ locale });
   // A name with "&" and a blank: split at either, the keyword would find other devices or none.
   await callStandIn(
-    server,
+    standIn.server,
     'PATCH',
     `${SERVICE_PREFIX}device/`,
     { deviceId: 10005, ico: null, name: '水泵站 B&C' },
@@ -103,7 +88,7 @@ describe('the search row and its answers', () => {
     expect(await page.getByTestId('search-clear').count()).toBe(0);
     expect(await hits(page).count()).toBe(2);
 
-    await callStandIn(server, 'POST', '/__control/fail', {
+    await callStandIn(standIn.server, 'POST', '/__control/fail', {
       kind: 'status',
       status: 500,
       path: 'device/search',

@@ -2,50 +2,19 @@
 // service of its own (the tests rename, move and unbind devices): the rows' gates for an online device with
 // every right, an offline device and a shared device; a new picture and a new name reaching the device tab;
 // group management with its dialogs and drag ordering; moving a device to another group; unbinding.
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from '../devserver/server';
-import { SERVICE_PREFIX } from '../devserver/standin';
-import { signInAt } from '../devserver/testing';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { testJpeg } from '../src/utils/image/test_picture';
 import { type AppLocale, lookup, type TextKey } from '../src/utils/value/strings';
-import { fileBrowser, type Locale, screenshot, seedLocalStorage, watchErrors } from './harness';
+import { type Locale, screenshot } from './harness';
+import { fileStandIn } from './standin_file';
 import { centreOf, longPressDrag } from './touch';
 
-let server: RunningServer;
-const files = fileBrowser();
-let token = '';
-let stored: Record<string, string> = {};
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, mqttPort: 0, control: true, simulator: false });
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(async () => {
-  await control('reset', {});
-  const pair = await signInAt(server);
-  token = pair.token;
-  stored = { 'telvio.secure.Token': pair.token, 'telvio.secure.refreshToken': pair.refreshToken };
-});
-afterEach(async () => {
-  await files.closeContexts();
-});
-
-async function control(path: string, body: unknown) {
-  await fetch(`${server.url}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
+const standIn = fileStandIn();
+const { control } = standIn;
 
 /** What the stand-in holds, through the service as the demo user. */
-async function service<T>(path: string): Promise<T> {
-  const response = await fetch(`${server.url}${SERVICE_PREFIX}${path}`, { headers: { Token: token } });
-  return ((await response.json()) as { data: T }).data;
-}
+const service = <T>(path: string) => standIn.service<T>('GET', path);
 const groupNames = async () => (await service<Array<{ name: string }>>('device/group/')).map((g) => g.name);
 const deviceIdsIn = async (groupId: number) =>
   (await service<Array<{ id: number }>>(`device/?groupId=${groupId}`)).map((d) => d.id);
@@ -88,25 +57,7 @@ function textsOf(locale: Locale) {
 const TEXTS = { 'zh-CN': textsOf('zh-CN'), 'en-US': textsOf('en-US') };
 
 /** The demo user's phone with the app on the device tab, the first group open. */
-async function openTab(locale: Locale) {
-  const context: BrowserContext = files.track(
-    await files.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale,
-      timezoneId: 'Asia/Shanghai',
-      baseURL: server.url,
-    }),
-  );
-  await seedLocalStorage(context, stored);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto('/');
-  await page.locator('[data-testid="device-row"]').first().waitFor();
-  return { context, page, errors };
-}
+const openTab = (locale: Locale) => standIn.open({ locale });
 
 /** The page on top, in place. */
 const top = (page: Page) =>

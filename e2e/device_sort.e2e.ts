@@ -3,36 +3,18 @@
 // the service and shown again after a reload; two quick moves end in the order shown; a refused save shows the
 // stored order again.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from '../devserver/server';
+import { describe, expect, it } from 'vitest';
 import { SERVICE_PREFIX } from '../devserver/standin';
-import { fileBrowser, type Locale, screenshot } from './harness';
-import { callStandIn, deviceRow, openDeviceTab, textIn, toast } from './tab_session';
+import { type Locale, screenshot } from './harness';
+import { fileStandIn } from './standin_file';
+import { callStandIn, deviceRow, textIn, toast } from './tab_session';
 import { longPressDrag } from './touch';
 
-let server: RunningServer;
-const files = fileBrowser();
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, mqttPort: 0, control: true, simulator: false });
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(async () => {
-  await callStandIn(server, 'POST', '/__control/reset', {});
-});
-afterEach(async () => {
-  await files.closeContexts();
-});
+const standIn = fileStandIn({ fresh: 'reset' });
 
 const PUMP_ROOM = ['水泵站A', '水泵站B', '冷库温控', '锅炉房'];
 
-async function open(locale: Locale = 'zh-CN') {
-  const session = await openDeviceTab(files.browser, server, { locale });
-  files.track(session.page.context());
-  return session;
-}
+const open = (locale: Locale = 'zh-CN') => standIn.open({ locale });
 
 const top = (page: Page) => page.locator('.tv-route--page').last();
 const rows = (page: Page) => top(page).getByTestId('sort-row');
@@ -65,7 +47,7 @@ const settled = (page: Page) =>
 /** The names of a group's devices as the stand-in holds them. */
 async function storedNames(token: string, groupId: number) {
   const devices = await callStandIn<Array<{ name: string }>>(
-    server,
+    standIn.server,
     'GET',
     `${SERVICE_PREFIX}device/?groupId=${groupId}`,
     undefined,
@@ -128,7 +110,7 @@ describe('saving an order', () => {
     page.on('response', (r) => {
       if (r.url().endsWith('device/sort')) answered++;
     });
-    await callStandIn(server, 'POST', '/__control/fail', {
+    await callStandIn(standIn.server, 'POST', '/__control/fail', {
       kind: 'delay',
       path: 'device/sort',
       delayMs: 4000,
@@ -146,7 +128,7 @@ describe('saving an order', () => {
   it('a refused save shows its message and the stored order again', async () => {
     const { page } = await open();
     await openDeviceSort(page, '水泵房');
-    await callStandIn(server, 'POST', '/__control/fail', {
+    await callStandIn(standIn.server, 'POST', '/__control/fail', {
       kind: 'code',
       code: 10105,
       message: 'x',
@@ -160,7 +142,7 @@ describe('saving an order', () => {
   it('an empty group says so and sends nothing, whichever order is chosen', async () => {
     const { page, pair } = await open();
     await callStandIn(
-      server,
+      standIn.server,
       'POST',
       `${SERVICE_PREFIX}device/group/`,
       { name: '空分组', sort: 9 },
@@ -210,7 +192,7 @@ describe.each(['zh-CN', 'en-US'] as const)('register ordering (%s)', (locale) =>
     await toast(page, textIn(locale, '设置成功')).waitFor();
     await screenshot(page, `register-sort-${locale}`);
     const stored = await callStandIn<Array<{ name: string }>>(
-      server,
+      standIn.server,
       'GET',
       `${SERVICE_PREFIX}device/regs?deviceId=10008`,
       undefined,

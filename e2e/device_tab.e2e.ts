@@ -210,7 +210,7 @@ describe('control', () => {
     await expect.poll(() => switchOf(page, 1).getAttribute('src')).toContain('regs_off');
     expect((await standInValues(10001))[1]).toBe('false');
 
-    const second = await openTab('zh-CN', { [`is_prompt${DEMO_USER_ID}`]: 'false' });
+    const second = await openTab('zh-CN', { prefs: { [`is_prompt${DEMO_USER_ID}`]: 'false' } });
     await openGroup(second.page, '一号车间');
     await openDevice(second.page, 10001, '一号车间照明');
     await regRow(second.page, 2).locator('.dv-reg-name').click();

@@ -98,7 +98,7 @@ describe('a change of device', () => {
 
 describe('reloads', () => {
   it('after a group reload the bar reads the rights of the reloaded record', async () => {
-    const { page } = await openTab('zh-CN', noPrompt);
+    const { page } = await openTab('zh-CN', { prefs: noPrompt });
     await openDevice(page, 10012, '大棚控制器');
     // The next device list of the first group says the demo user may no longer switch the shared device.
     const [first] = await call<Array<{ id: number }>>('GET', `${SERVICE_PREFIX}device/group`, undefined, {

@@ -3,21 +3,13 @@
 // in the middle of the bar while it fits there; every page with a right text is visited. The device tab's group
 // rows: the group's name is shown whole beside the two actions.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from '../devserver/server';
+import { describe, expect, it } from 'vitest';
 import type { TextKey } from '../src/utils/value/strings';
-import { fileBrowser, screenshot } from './harness';
-import { openDeviceTab, textIn } from './tab_session';
+import { screenshot } from './harness';
+import { fileStandIn } from './standin_file';
+import { textIn } from './tab_session';
 
-let server: RunningServer;
-const files = fileBrowser();
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, mqttPort: 0, control: true, simulator: false });
-});
-afterAll(async () => {
-  await server?.close();
-});
+const standIn = fileStandIn();
 
 const t = (key: TextKey) => textIn('en-US', key);
 const WIDTHS = [390, 360];
@@ -137,8 +129,7 @@ async function checkGroupNames(page: Page) {
 
 describe('English texts on narrow phones', () => {
   it('app bars keep the title clear of the side texts; group rows show their names whole', async () => {
-    const { page, errors } = await openDeviceTab(files.browser, server, { locale: 'en-US' });
-    files.track(page.context());
+    const { page, errors } = await standIn.open({ locale: 'en-US' });
 
     await checkBar(page, 'device-tab');
     await checkGroupNames(page);

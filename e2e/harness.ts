@@ -4,7 +4,7 @@ export { CHROMIUM_PATH, type LaunchOptions, launchBrowser } from './browser';
 import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { DEMO_USER } from '../devserver/demo_accounts';
 import { defaultSettings } from '../devserver/settings';
@@ -18,7 +18,12 @@ export function baseUrl(): string {
   return inject('baseUrl');
 }
 
-export async function phoneContext(browser: Browser, locale: Locale = 'zh-CN'): Promise<BrowserContext> {
+/** A phone's context; options (another server's address, say) go over the phone's own. */
+export async function phoneContext(
+  browser: Browser,
+  locale: Locale = 'zh-CN',
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -27,6 +32,7 @@ export async function phoneContext(browser: Browser, locale: Locale = 'zh-CN'): 
     locale,
     timezoneId: 'Asia/Shanghai',
     baseURL: baseUrl(),
+    ...options,
   });
 }
 

@@ -3,12 +3,10 @@
 // the gesture guide shows on the first PDF screen only, the device-access guide opens as the user tab opens it,
 // a link in a guide opens outside the app, a failed copy toasts, a document that cannot be read shows the
 // viewer's error. The fixture is the whole app with ways in to the help centre and the device-access guide.
-import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from '../devserver/server';
-import { signInAt } from '../devserver/testing';
-import { fileBrowser, type Locale, screenshot, seedLocalStorage, watchErrors } from './harness';
+import { describe, expect, it } from 'vitest';
+import { type Locale, screenshot } from './harness';
+import { fileStandIn } from './standin_file';
 
 const FIXTURE = '/__e2e__/help.html';
 const TITLES = [
@@ -24,48 +22,10 @@ const TITLES = [
 ];
 const FILES = ['mima', 'baojing', 'dingshi', 'feiyong', 'fenxiang', 'lishi', 'quanxian', 'shebei', 'shipin'];
 
-let server: RunningServer;
-let stored: Record<string, string> = {};
-const files = fileBrowser();
-
-beforeAll(async () => {
-  server = await startServer({
-    port: 0,
-    mqttPort: 0,
-    control: true,
-    simulator: false,
-    fixturesDir: resolve(import.meta.dirname, '../dist-e2e'),
-  });
-  const pair = await signInAt(server);
-  stored = { 'telvio.secure.Token': pair.token, 'telvio.secure.refreshToken': pair.refreshToken };
-});
-afterAll(async () => {
-  await server?.close();
-});
-afterEach(async () => {
-  await files.closeContexts();
-});
+const standIn = fileStandIn({ fixtures: true, fresh: 'once' });
 
 /** The app on a phone that has never shown a PDF screen, on the device tab. */
-async function openApp(locale: Locale) {
-  const context: BrowserContext = files.track(
-    await files.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale,
-      timezoneId: 'Asia/Shanghai',
-      baseURL: server.url,
-    }),
-  );
-  await seedLocalStorage(context, stored);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(FIXTURE);
-  await page.locator('[data-testid="device-row"]').first().waitFor();
-  return { context, page, errors };
-}
+const openApp = (locale: Locale) => standIn.open({ locale, path: FIXTURE });
 
 const shown = (page: Page, name: string) =>
   page.locator(`.tv-route--page[data-page="${name}"][data-phase="shown"]`);

@@ -2,64 +2,31 @@
 // the register and day choice, the number and on/off charts with their markers, the list newest first, the
 // refusals before a query, and an empty day.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from '../devserver/server';
-import { signInAt } from '../devserver/testing';
-import { fileBrowser, type Locale, screenshot, seedLocalStorage, watchErrors } from './harness';
+import { describe, expect, it } from 'vitest';
+import { type Locale, screenshot } from './harness';
+import { fileStandIn } from './standin_file';
 import { textIn } from './tab_session';
 
 const ZONE = 'Asia/Shanghai';
 const GATEWAY = 10008;
 const PUMP_STATION = 10004;
 
-let server: RunningServer;
-let stored: Record<string, string> = {};
-const files = fileBrowser();
+const standIn = fileStandIn({ fresh: 'once' });
+const { control } = standIn;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, mqttPort: 0, control: true, simulator: false });
-  const pair = await signInAt(server);
-  stored = { 'telvio.secure.Token': pair.token, 'telvio.secure.refreshToken': pair.refreshToken };
-});
-afterAll(async () => {
-  await server?.close();
-});
-afterEach(async () => {
-  await files.closeContexts();
-});
-
-async function control(path: string, body: unknown) {
-  const response = await fetch(`${server.url}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
-
-/** The demo user's phone on the history page of a device of the first group (or of the pump room). */
+/** The demo user's phone (in ZONE) on the history page of a device of the first group (or of the pump room). */
 async function openHistory(locale: Locale, deviceId = GATEWAY) {
-  const context = files.track(
-    await files.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale,
-      timezoneId: ZONE,
-      baseURL: server.url,
-    }),
-  );
-  await seedLocalStorage(context, stored);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto('/');
+  let regs: Promise<unknown> = Promise.resolve();
+  const { page, errors } = await standIn.open({
+    locale,
+    watch: (p) => {
+      regs = p.waitForResponse((r) => r.url().includes(`device/regs?deviceId=${deviceId}`));
+    },
+  });
   if (deviceId === PUMP_STATION) {
-    await page.locator('[data-testid="device-row"]').first().waitFor();
     await page.locator('.dv-group-name', { hasText: '水泵房' }).click();
   }
   const row = page.locator(`[data-testid="device-row"][data-device-id="${deviceId}"]`);
-  const regs = page.waitForResponse((r) => r.url().includes(`device/regs?deviceId=${deviceId}`));
   await row.locator('.dv-device-action').first().click();
   await page.getByTestId('history-page').waitFor();
   await regs;

@@ -4,13 +4,19 @@
 // when the sending relay is switched in the device tab (the receivers' panes follow by push), deleting one
 // binding from the receiving side and clearing all. The app is the whole app; the fixture only adds a way to
 // open the linkage screen, as the device settings menu does.
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from '../devserver/server';
+import { describe, expect, it } from 'vitest';
 import type { TextKey } from '../src/utils/value/strings';
-import { DeviceApp, dialog, openDevice, openGroup, pageShown, regRow, toast } from './device_app';
-import { fileBrowser, type Locale, screenshot } from './harness';
+import {
+  deviceTabStandIn,
+  dialog,
+  openDevice,
+  openGroup,
+  pageShown,
+  regRow,
+  toast,
+} from './device_tab_harness';
+import { type Locale, screenshot } from './harness';
 import { textIn } from './tab_session';
 
 const FIXTURE = '/__e2e__/linkage.html';
@@ -18,24 +24,8 @@ const A = { id: 10001, name: '一号车间照明' };
 const B = { id: 10002, name: '二号车间照明' };
 const C = { id: 10010, name: '围栏控制器' };
 
-let server: RunningServer;
-let app: DeviceApp;
-const files = fileBrowser();
-
-beforeAll(async () => {
-  server = await startServer({
-    port: 0,
-    mqttPort: 0,
-    control: true,
-    simulator: false,
-    fixturesDir: resolve(import.meta.dirname, '../dist-e2e'),
-  });
-  app = new DeviceApp(server, files);
-});
-afterAll(async () => {
-  await files.closeContexts();
-  await server?.close();
-});
+// The cases of a language go on from each other: the stand-in is reset by the first, and phones stay open.
+const app = deviceTabStandIn({ fixtures: true, fresh: 'none', keepContexts: true });
 
 interface Links {
   bind: Array<{
@@ -116,7 +106,7 @@ describe.each(['zh-CN', 'en-US'] as const)('linkage between relays (%s)', (local
   it('adds a linkage from relay 3 of A to relay 3 of B and of C in one batch', async () => {
     // The cases of this language go on from each other on one phone and one stand-in state.
     await app.reset();
-    ({ page, errors } = await app.open(locale, FIXTURE));
+    ({ page, errors } = await app.openTab(locale, { path: FIXTURE }));
     await openLinkage(page, A);
     const overview = pageOf(page, 'LogicList');
     expect(await title(page, 'LogicList')).toBe(t('远程联动'));
@@ -245,7 +235,7 @@ describe.each(['zh-CN', 'en-US'] as const)('linkage between relays (%s)', (local
   it("switching A's relay 3 in the device tab switches B's and C's, on the stand-in and in their panes", async () => {
     const phones = [];
     for (const device of [B, C]) {
-      const phone = await app.open(locale);
+      const phone = await app.openTab(locale);
       await openGroup(phone.page, '一号车间');
       await openDevice(phone.page, device.id, device.name);
       expect(await switchOf(phone.page, 3).getAttribute('src')).toContain('regs_on');

@@ -2,54 +2,17 @@
 // service of its own: the three rows and the badge cleared on the tab's first show, the alarm list newest first
 // with its times in the phone's zone and a new alarm after a simulated limit crossing, the platform notices,
 // the information row's web view, a failed and an empty load, and at most the first 100 messages.
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from '../devserver/server';
+import { describe, expect, it } from 'vitest';
 import { SERVICE_PREFIX } from '../devserver/standin';
-import { signInAt } from '../devserver/testing';
-import { fileBrowser, type Locale, screenshot, seedLocalStorage, watchErrors } from './harness';
+import { type Locale, screenshot } from './harness';
+import { fileStandIn } from './standin_file';
 
 const FIXTURE = '/__e2e__/help.html';
 const ZONE = 'Asia/Shanghai';
 
-let server: RunningServer;
-let token = '';
-let stored: Record<string, string> = {};
-const files = fileBrowser();
-
-beforeAll(async () => {
-  server = await startServer({
-    port: 0,
-    mqttPort: 0,
-    control: true,
-    simulator: false,
-    fixturesDir: resolve(import.meta.dirname, '../dist-e2e'),
-  });
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(async () => {
-  await call('POST', '/__control/reset', {});
-  const pair = await signInAt(server);
-  token = pair.token;
-  stored = { 'telvio.secure.Token': pair.token, 'telvio.secure.refreshToken': pair.refreshToken };
-});
-afterEach(async () => {
-  await files.closeContexts();
-});
-
-async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { ...(body === undefined ? {} : { 'content-type': 'application/json' }), Token: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const envelope = (await response.json()) as { code: number; message?: string; data: T };
-  if (envelope.code !== 200) throw new Error(`${path}: ${envelope.code} ${envelope.message}`);
-  return envelope.data;
-}
+const standIn = fileStandIn({ fixtures: true });
+const { call } = standIn;
 
 interface Shown {
   title: string;
@@ -88,25 +51,8 @@ async function expected(messageType: 'WARN' | 'PLATFORM', blanks: number): Promi
   return list.map((m) => ({ title: m.title, time: inZone(m.time), body: ' '.repeat(blanks) + m.message }));
 }
 
-async function openApp(locale: Locale) {
-  const context = files.track(
-    await files.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale,
-      timezoneId: ZONE,
-      baseURL: server.url,
-    }),
-  );
-  await seedLocalStorage(context, stored);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(FIXTURE);
-  await page.locator('[data-testid="device-row"]').first().waitFor();
-  return { context, page, errors };
-}
+/** The demo user's phone (in ZONE, as every phone of the tests) on the fixture's device tab. */
+const openApp = (locale: Locale) => standIn.open({ locale, path: FIXTURE });
 
 const rows = (page: Page) => page.getByTestId('news-row');
 const top = (page: Page, name: string) => page.locator(`.tv-route--page[data-page="${name}"]`).last();

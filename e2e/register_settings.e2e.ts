@@ -3,29 +3,21 @@
 // alarm limits and mode, configuration registers, the "conf" right; batch switching and number writes for
 // every device of a template, refused numbers, a failed batch write, and the template register settings.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from '../devserver/server';
+import { describe, expect, it } from 'vitest';
 import { testJpeg } from '../src/utils/image/test_picture';
-import { DeviceApp, dialog, openDevice, openGroup, pageShown, regRow, toast, topPage } from './device_app';
-import { DEMO, fileBrowser, type Locale, screenshot } from './harness';
+import {
+  deviceTabStandIn,
+  dialog,
+  openDevice,
+  openGroup,
+  pageShown,
+  regRow,
+  toast,
+  topPage,
+} from './device_tab_harness';
+import { DEMO, type Locale, screenshot } from './harness';
 
-let server: RunningServer;
-let app: DeviceApp;
-const files = fileBrowser();
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, mqttPort: 0, control: true, simulator: false });
-  app = new DeviceApp(server, files);
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(async () => {
-  await app.reset();
-});
-afterEach(async () => {
-  await files.closeContexts();
-});
+const app = deviceTabStandIn();
 
 type Reg = { addr: number; name: string; unit: string; value: string; ico?: string; warn?: unknown };
 const regsOf = (deviceId: number) => app.service<Reg[]>('GET', `device/regs?deviceId=${deviceId}`);
@@ -57,7 +49,7 @@ function countRequests(page: Page, part: string): () => number {
 
 /** The pump room's first pump with the settings of one of its registers open. */
 async function openSettings(locale: Locale, deviceId = 10004, addr = 1) {
-  const { page, errors } = await app.open(locale);
+  const { page, errors } = await app.openTab(locale);
   if (deviceId !== 10012) await openGroup(page, '水泵房');
   await openDevice(page, deviceId, deviceId === 10012 ? '大棚控制器' : '水泵站A');
   await regRow(page, addr).getByTestId('reg-setting').click();
@@ -205,7 +197,7 @@ const batchValue = (page: Page, addr: number) =>
 
 /** The batch page of a group, through the group row's "批量操作". */
 async function openBatch(locale: Locale, groupIndex: number, title: string) {
-  const opened = await app.open(locale);
+  const opened = await app.openTab(locale);
   const { page } = opened;
   await page.locator('[data-testid="group-row"]').nth(groupIndex).locator('.dv-action').nth(1).click();
   await topPage(page).getByTestId('group-setup').waitFor();

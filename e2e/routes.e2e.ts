@@ -17,7 +17,7 @@ async function open(locale: Locale = 'zh-CN') {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   await page.goto(FIXTURE);
-  await settled(page, 'RoutesHome');
+  await settled(page, 'FixtureHome');
   return { page, errors, lines };
 }
 
@@ -105,7 +105,7 @@ describe('named routes', () => {
         await screenshot(page, `routes-device-setting-${locale}`);
       }
       await back(page);
-      await settled(page, 'RoutesHome');
+      await settled(page, 'FixtureHome');
     }
     expect(errors).toEqual([]);
   });
@@ -142,7 +142,7 @@ describe('named routes', () => {
     expect(await top(page).locator('.tv-not-found').textContent()).toBe('页面不存在');
     expect(lines).toContain('未找到目标页');
     await back(page);
-    await settled(page, 'RoutesHome');
+    await settled(page, 'FixtureHome');
   });
 });
 
@@ -176,7 +176,7 @@ describe('the web page', () => {
     await expect.poll(() => frameHeading(page)).toBe('网页 a');
     expect(await top(page).getAttribute('data-page')).toBe('WebViewPage');
     await back(page);
-    await settled(page, 'RoutesHome');
+    await settled(page, 'FixtureHome');
     expect(errors).toEqual([]);
   });
 
@@ -198,7 +198,7 @@ describe('the web page', () => {
     await top(page).locator('.tv-app-bar__back').click();
     await expect.poll(() => frameHeading(page)).toBe('网页 a');
     await top(page).locator('.tv-app-bar__back').click();
-    await settled(page, 'RoutesHome');
+    await settled(page, 'FixtureHome');
   });
 
   it.each([['https://evil.example/'], ['javascript:alert(1)'], ['']])(
@@ -213,7 +213,7 @@ describe('the web page', () => {
       expect(await top(page).locator('iframe').getAttribute('src')).toBeNull();
       expect(lines.some((l) => l.startsWith('web view: address refused'))).toBe(true);
       await back(page);
-      await settled(page, 'RoutesHome');
+      await settled(page, 'FixtureHome');
     },
   );
 });

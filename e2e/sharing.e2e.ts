@@ -5,59 +5,28 @@
 // The app is the whole app (the fixture only adds a way to open the sharing routes).
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } from '@zxing/library';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { SECOND_USER } from '../devserver/demo_accounts';
-import { type RunningServer, startServer } from '../devserver/server';
-import { signInAt } from '../devserver/testing';
 import { frameOf, writeFakeCamera } from '../scripts/fake_camera/feed';
 import { readPng } from '../scripts/fake_camera/png';
-import { pageShown } from './device_app';
-import { dialog, openDevice, switchOf } from './device_tab_harness';
-import {
-  DEMO,
-  fileBrowser,
-  type Locale,
-  launchBrowser,
-  screenshot,
-  seedLocalStorage,
-  watchErrors,
-} from './harness';
-import { callStandIn, deviceRow, textIn, toast } from './tab_session';
+import { dialog, openDevice, pageShown, switchOf } from './device_tab_harness';
+import { DEMO, type Locale, launchBrowser, screenshot } from './harness';
+import { fileStandIn } from './standin_file';
+import { deviceRow, textIn, toast } from './tab_session';
 
 const FIXTURE = '/__e2e__/sharing.html';
 const CAMERA_DIR = mkdtempSync(join(tmpdir(), 'telvio-share-'));
 
-let server: RunningServer;
-const files = fileBrowser();
+const standIn = fileStandIn({ fixtures: true, fresh: 'reset' });
+const { files } = standIn;
 const cameraBrowsers: Browser[] = [];
 
-beforeAll(async () => {
-  server = await startServer({
-    port: 0,
-    mqttPort: 0,
-    control: true,
-    simulator: false,
-    fixturesDir: resolve(import.meta.dirname, '../dist-e2e'),
-  });
-});
 afterAll(async () => {
   for (const b of cameraBrowsers) await b.close();
-  await server?.close();
 });
-beforeEach(async () => {
-  await callStandIn(server, 'POST', '/__control/reset', {});
-});
-afterEach(async () => {
-  await files.closeContexts();
-});
-
-async function pushClients(userId: number): Promise<string[]> {
-  const { clients } = await callStandIn<{ clients: string[] }>(server, 'GET', '/__control/broker/clients');
-  return clients.filter((id) => id.startsWith(`user_${userId}`));
-}
 
 interface Phone {
   page: Page;
@@ -76,31 +45,16 @@ async function openPhone(
   browser: Browser,
   { phone = DEMO.phone, userId = DEMO.userId, locale = 'zh-CN', camera = false }: PhoneOptions = {},
 ): Promise<Phone> {
-  const context = files.track(
-    await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale,
-      timezoneId: 'Asia/Shanghai',
-      baseURL: server.url,
-    }),
-  );
-  if (camera) await context.grantPermissions(['camera'], { origin: server.url });
-  const pair = await signInAt(server, phone);
-  await seedLocalStorage(context, {
-    'telvio.secure.Token': pair.token,
-    'telvio.secure.refreshToken': pair.refreshToken,
+  const { page, errors } = await standIn.open({
+    browser,
+    phone,
+    locale,
+    camera,
+    path: FIXTURE,
     // Switches write at once, without the confirmation.
-    [`telvio.pref.is_prompt${userId}`]: 'false',
+    prefs: { [`is_prompt${userId}`]: 'false' },
+    pushOf: userId,
   });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  const before = new Set(await pushClients(userId));
-  await page.goto(FIXTURE);
-  await page.locator('[data-testid="device-row"]').first().waitFor();
-  await expect.poll(async () => (await pushClients(userId)).some((id) => !before.has(id))).toBe(true);
   return { page, errors };
 }
 

@@ -3,63 +3,18 @@
 // times, states, a preset and custom days; switching it off and on, a refused switch, deleting it; changing a
 // loaded task's days; the editor's refusals and the add limit; and a task carried out at its minute switching
 // the relay in the device tab's pane. The app is the whole app (the fixture only adds a way to open the list).
-import { resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from '../devserver/server';
+import { describe, expect, it } from 'vitest';
 import { SERVICE_PREFIX } from '../devserver/standin';
 import { wallTime } from '../devserver/state/task_runner';
-import { DEMO, fileBrowser, type Locale, screenshot, seedLocalStorage, watchErrors } from './harness';
+import { type Locale, screenshot } from './harness';
+import { fileStandIn } from './standin_file';
 
 const FIXTURE = '/__e2e__/timetask.html';
 const ZONE = 'Asia/Shanghai';
 
-let server: RunningServer;
-const files = fileBrowser();
-
-beforeAll(async () => {
-  server = await startServer({
-    port: 0,
-    mqttPort: 0,
-    control: true,
-    simulator: false,
-    taskTimeZone: ZONE,
-    fixturesDir: resolve(import.meta.dirname, '../dist-e2e'),
-  });
-});
-afterAll(async () => {
-  await server?.close();
-});
-
-let token = '';
-let stored: Record<string, string> = {};
-
-async function call<T>(method: string, path: string, body?: unknown) {
-  const response = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { ...(body === undefined ? {} : { 'content-type': 'application/json' }), Token: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const envelope = (await response.json()) as { code: number; message?: string; data: T };
-  if (envelope.code !== 200) throw new Error(`${path}: ${envelope.code} ${envelope.message}`);
-  return envelope.data;
-}
-
-beforeEach(async () => {
-  await call('POST', '/__control/reset', {});
-  const pair = await call<{ token: string; refreshToken: string }>('POST', `${SERVICE_PREFIX}auth/signIn`, {
-    captcha: '',
-    identifier: DEMO.phone,
-    password: DEMO.passwordDigest,
-    issuer: 'APP',
-    type: 'MOBILE',
-  });
-  token = pair.token;
-  stored = { 'telvio.secure.Token': pair.token, 'telvio.secure.refreshToken': pair.refreshToken };
-});
-afterEach(async () => {
-  await files.closeContexts();
-});
+const standIn = fileStandIn({ fixtures: true, taskTimeZone: ZONE });
+const { call } = standIn;
 
 interface StoredTask {
   taskId: number;
@@ -147,24 +102,8 @@ const TEXTS = {
 } as const;
 
 /** The app on the demo user's phone, started on the device tab. */
-async function openApp(locale: Locale) {
-  const context = await files.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale,
-    timezoneId: ZONE,
-    baseURL: server.url,
-  });
-  files.track(context);
-  await seedLocalStorage(context, stored);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(FIXTURE);
-  await page.locator('[data-testid="device-row"]').first().waitFor();
-  return { page, errors };
-}
+/** The app on the demo user's phone (in ZONE), started on the device tab. */
+const openApp = (locale: Locale) => standIn.open({ locale, path: FIXTURE });
 
 const pageOf = (page: Page, name: string) =>
   page.locator(`.tv-route--page[data-page="${name}"]:not([data-phase="leaving"])`);
@@ -199,6 +138,13 @@ async function chooseRegister(page: Page, t: (typeof TEXTS)[Locale], name: strin
   await expect.poll(() => rowContent(page, t.register)).toBe(name);
 }
 
+/** Turns a wheel to label. */
+async function turnWheel(column: Locator, label: string) {
+  await column
+    .locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) })
+    .dispatchEvent('click');
+}
+
 /** Turns the wheels of a time row to hour:minute and confirms. */
 async function setTime(page: Page, title: string, hour: number, minute: number, shot = '') {
   await row(page, title).click();
@@ -209,17 +155,14 @@ async function setTime(page: Page, title: string, hour: number, minute: number, 
     await screenshot(page, shot);
   }
   const columns = sheet.locator('.adm-picker-view-column');
-  await columns
-    .nth(0)
-    .locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${hour}时$`) })
-    .dispatchEvent('click');
+  const hh = String(hour).padStart(2, '0');
   const mm = String(minute).padStart(2, '0');
-  await columns
-    .nth(1)
-    .locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${mm}分$`) })
-    .dispatchEvent('click');
-  const text = `${String(hour).padStart(2, '0')}:${mm}`;
-  // Every wheel at rest already sets the row.
+  // Every wheel at rest already sets the row. A wheel turned while the last turn is still on its way to the row
+  // is turned back by the toolkit, so the minute turns once the row shows the hour.
+  await turnWheel(columns.nth(0), `${hour}时`);
+  await expect.poll(() => rowContent(page, title)).toMatch(new RegExp(`^${hh}:`));
+  await turnWheel(columns.nth(1), `${mm}分`);
+  const text = `${hh}:${mm}`;
   await expect.poll(() => rowContent(page, title)).toBe(text);
   await sheet.locator('.adm-picker-header-button').last().click();
   await expect.poll(() => page.locator('.tv-picker').count()).toBe(0);

@@ -3,7 +3,11 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 type Point = { x: number; y: number };
 
-/** Presses at `from` for `holdMs`, moves the finger to `to` in steps and lifts it (a long-press drag). */
+/**
+ * Presses at `from` for `holdMs` and, after a hold, until the reorderable list has lifted the row (the browser
+ * counts the press from when it handles it, which on a busy machine is later than it was sent), moves the
+ * finger to `to` in steps and lifts it (a long-press drag).
+ */
 export async function longPressDrag(
   context: BrowserContext,
   page: Page,
@@ -16,6 +20,7 @@ export async function longPressDrag(
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [p] });
   await touch('touchStart', from);
   await page.waitForTimeout(holdMs);
+  if (holdMs > 0) await page.locator('.tv-sortable-row--dragging').waitFor();
   for (let i = 1; i <= steps; i++) {
     await touch('touchMove', {
       x: from.x + ((to.x - from.x) * i) / steps,

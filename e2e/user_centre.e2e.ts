@@ -58,7 +58,7 @@ const back = (page: Page) => top(page).locator('.tv-app-bar__back, .tv-appbar-ba
 /** The demo user's phone on the user tab, its profile drawn. */
 async function openUserTab(locale: Locale) {
   // The guide viewer's one-time gesture guide has been seen.
-  const session = await tab.openTab(locale, { isFirstHelp: 'true' });
+  const session = await tab.openTab(locale, { prefs: { isFirstHelp: 'true' } });
   const t = (key: TextKey) => textIn(locale, key);
   await session.page.locator('.adm-tab-bar-item', { hasText: t('my') }).click();
   await expect.poll(() => session.page.getByTestId('user-nickname').textContent()).toBe(DEMO_USER.nickname);

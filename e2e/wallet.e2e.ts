@@ -2,14 +2,12 @@
 // own (the tests buy packages and fire alarms): top-up through the payment sheet with both payment apps and
 // every way out of it, one order for a double tap, SIM-card traffic for a card found by its name, the cost
 // centre's balance, the top-up records by day and the consumption records page by page.
-import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from '../devserver/server';
+import { afterEach, describe, expect, it } from 'vitest';
 import { SERVICE_PREFIX } from '../devserver/standin';
-import { signInAt } from '../devserver/testing';
 import { displayTime } from '../devserver/wallet/times';
-import { fileBrowser, type Locale, screenshot, watchErrors } from './harness';
+import { type Locale, phoneContext, screenshot, watchErrors } from './harness';
+import { fileStandIn } from './standin_file';
 
 const FIXTURE = '/__e2e__/wallet.html';
 
@@ -42,66 +40,32 @@ const TEXTS = {
   },
 } as const;
 
-let server: RunningServer;
-const files = fileBrowser();
+// One context a language for the whole file; each test's pages close after it.
+const standIn = fileStandIn({ fixtures: true, keepContexts: true });
+const { files, call } = standIn;
 const contexts = new Map<Locale, BrowserContext>();
 const pages: Page[] = [];
-let pair = { token: '', refreshToken: '' };
 
-beforeAll(async () => {
-  server = await startServer({
-    port: 0,
-    mqttPort: 0,
-    control: true,
-    simulator: false,
-    fixturesDir: resolve(import.meta.dirname, '../dist-e2e'),
-  });
-});
-afterAll(async () => {
-  await server?.close();
-});
 afterEach(async () => {
   for (const page of pages.splice(0)) await page.close();
 });
-beforeEach(async () => {
-  pair = { token: '', refreshToken: '' };
-  await call('POST', '/__control/reset', {});
-  pair = await signInAt(server);
-});
-
-async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${server.url}${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(pair.token ? { Token: pair.token } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const envelope = (await response.json()) as { code: number; message?: string; data: T };
-  if (envelope.code !== 200) throw new Error(`${path}: ${envelope.code} ${envelope.message}`);
-  return envelope.data;
-}
 
 const service = <T>(path: string) => call<T>('GET', `${SERVICE_PREFIX}${path}`);
 const balance = () => service<{ sms: number; tel: number }>('wallet/warn');
 const paidOrders = () => service<Array<{ id: string }>>('order?index=1&size=1000');
 
-/** A page of the wallet fixture in the locale's shared context, signed in, with one wallet page open. */
-async function open(locale: Locale, first: 'cost' | 'recharge' | 'records' | 'consumption') {
+/**
+ * A page of the wallet fixture in the locale's shared context, signed in, with one wallet page open; watch sees
+ * the page before the wallet page opens.
+ */
+async function open(
+  locale: Locale,
+  first: 'cost' | 'recharge' | 'records' | 'consumption',
+  watch: (page: Page) => void = () => {},
+) {
   let context = contexts.get(locale);
   if (!context) {
-    context = files.track(
-      await files.browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale,
-        timezoneId: 'Asia/Shanghai',
-        baseURL: server.url,
-      }),
-    );
+    context = files.track(await phoneContext(files.browser, locale, { baseURL: standIn.url }));
     contexts.set(locale, context);
   }
   const page = await context.newPage();
@@ -109,9 +73,24 @@ async function open(locale: Locale, first: 'cost' | 'recharge' | 'records' | 'co
   const errors = watchErrors(page);
   await page.goto(FIXTURE);
   await page.waitForFunction(() => typeof window.walletFixture?.signIn === 'function');
-  await page.evaluate(([t, r]) => window.walletFixture.signIn(t, r), [pair.token, pair.refreshToken]);
+  await page.evaluate(
+    ([t, r]) => window.walletFixture.signIn(t, r),
+    [standIn.pair.token, standIn.pair.refreshToken],
+  );
+  watch(page);
   await page.evaluate((p) => window.walletFixture.open(p), first);
   return { page, errors };
+}
+
+/**
+ * Back from a page over the cost centre, once the cost centre has done what its return starts: it fetches the
+ * balance again, under a loading dialog that would take a tap meant for the page.
+ */
+async function backToCostCentre(page: Page) {
+  const fetched = page.waitForRequest((r) => r.url().includes('wallet/warn')).then((r) => r.response());
+  await page.evaluate(() => window.walletFixture.back());
+  await fetched;
+  await noLoading(page);
 }
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
@@ -145,8 +124,10 @@ describe.each(['zh-CN', 'en-US'] as const)('the wallet (%s)', (locale) => {
   const text = TEXTS[locale];
 
   it('buys SMS packages with Alipay and WeChat Pay through the payment sheet; the cost centre shows each new balance', async () => {
-    const { page, errors } = await open(locale, 'cost');
-    const balanceLoads = countRequests(page, 'wallet/warn');
+    let balanceLoads: string[] = [];
+    const { page, errors } = await open(locale, 'cost', (p) => {
+      balanceLoads = countRequests(p, 'wallet/warn');
+    });
     await expect.poll(() => page.getByTestId('balance-sms').textContent()).toMatch(/^86/);
     await noLoading(page);
     expect(balanceLoads).toHaveLength(2); // the first build and the start-up timer
@@ -177,8 +158,7 @@ describe.each(['zh-CN', 'en-US'] as const)('the wallet (%s)', (locale) => {
     expect((await balance()).sms).toBe(286);
 
     // The balances reached the cost centre below as they were loaded.
-    await page.evaluate(() => window.walletFixture.back());
-    await noLoading(page);
+    await backToCostCentre(page);
     await expect.poll(() => page.getByTestId('balance-sms').textContent()).toMatch(/^286/);
     // Coming back from a wallet page fetches the balance once more.
     await page.getByText(text.records, { exact: true }).click();
