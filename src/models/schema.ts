@@ -35,6 +35,26 @@ export function plainRead(schema: z.ZodType): PlainRead | null {
   return read;
 }
 
+/**
+ * A record with fields of the app's own added after the read (`own` makes them anew for each record): zod's
+ * transform, and the same addition after the record's plain read.
+ */
+export function withOwnFields<S extends z.ZodObject, E extends object>(record: S, own: () => E) {
+  return withPlainRead(
+    record.transform((r) => ({ ...r, ...own() })),
+    () => {
+      const read = plainRead(record);
+      return (
+        read &&
+        ((v) => {
+          const r = read(v);
+          return r === MISMATCH ? r : { ...(r as object), ...own() };
+        })
+      );
+    },
+  );
+}
+
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
