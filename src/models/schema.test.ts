@@ -69,7 +69,7 @@ describe('plain reads of records', () => {
           // Entries: the keys in their order, a key without a value apart from a missing key.
           const same = byZod.success
             ? plain !== MISMATCH &&
-              isDeepStrictEqual(Object.entries(plain as object), Object.entries(byZod.data))
+              isDeepStrictEqual(Object.entries(plain as object), Object.entries(byZod.data as object))
             : plain === MISMATCH;
           if (!same) differ.push(`${name}.${key} = ${JSON.stringify(value)}`);
         }
