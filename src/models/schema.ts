@@ -94,8 +94,20 @@ export const whole = withPlainRead(
   () => (v) => (Number.isSafeInteger(v) ? v : MISMATCH),
 );
 
+/** opt of each field reader: one schema per field, shared by every record that reads it (most fields are a few). */
+const optOf = new WeakMap<z.ZodType, z.ZodType>();
+
 /** Absent or null → undefined; anything else must match the field's type. */
-export function opt<T extends z.ZodType>(field: T) {
+export function opt<T extends z.ZodType>(field: T): ReturnType<typeof optionalOf<T>> {
+  let made = optOf.get(field) as ReturnType<typeof optionalOf<T>> | undefined;
+  if (!made) {
+    made = optionalOf(field);
+    optOf.set(field, made);
+  }
+  return made;
+}
+
+function optionalOf<T extends z.ZodType>(field: T) {
   return withPlainRead(
     field.nullish().transform((v) => (v ?? undefined) as z.output<T> | undefined),
     () => {
