@@ -83,9 +83,7 @@ export class PageView extends Component<PageViewProps, PageViewState> {
   override componentDidMount(): void {
     const view = this.view.current;
     if (!view) return;
-    // A new view already stands at page 0: reading its width here would lay the whole first build out in the
-    // middle of it, and again once the rest of the build has changed it.
-    if (this.page !== 0) view.scrollLeft = this.page * view.clientWidth;
+    view.scrollLeft = this.page * view.clientWidth;
     if (typeof ResizeObserver !== 'undefined') {
       // Keeps the page in view when the viewport changes width.
       this.resizeObserver = new ResizeObserver(() => {

@@ -762,9 +762,6 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
             <PullToRefresh
               onRefresh={() => this._pullToRefresh()}
               completeDelay={0}
-              // The control's own sizes, given: left to it, it measures them with a layout at every build.
-              headHeight={40}
-              threshold={60}
               renderText={(status) =>
                 status === 'refreshing' ? getText('Loading...') : status === 'complete' ? '' : getText('刷新')
               }
