@@ -94,7 +94,7 @@ export const whole = withPlainRead(
   () => (v) => (Number.isSafeInteger(v) ? v : MISMATCH),
 );
 
-/** opt of each field reader: one schema per field, shared by every record that reads it (most fields are a few). */
+/** The optional form of each field reader, made once: most records read the same few fields. */
 const optOf = new WeakMap<z.ZodType, z.ZodType>();
 
 /** Absent or null → undefined; anything else must match the field's type. */
