@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomNavigator, type DialogHandle, NavigatorView } from '../base/customNavigator';
 import { setCurrentLocale } from '../utils/value/strings';
 import { BaseDialog } from './base_dialog';
+import { showConfirmDialog } from './confirm_dialog';
 import { InputDialog } from './input_dialog';
 import { InputsDialog } from './inputs_dialog';
 import { LoadingDialog } from './load_dialog';
@@ -207,5 +208,33 @@ describe('BaseDialog', () => {
     view.rerender(<BaseDialog title="t" content={null} onPressed={() => {}} />);
     expect(view.getByText('cancel')).toBeInTheDocument();
     expect(view.getByText('OK')).toBeInTheDocument();
+  });
+});
+
+describe('showConfirmDialog', () => {
+  it.each<{ tap: string; acts: boolean }>([
+    { tap: '确定', acts: true },
+    { tap: '取消', acts: false },
+  ])('"$tap" closes it; acts only on "确定", once it is closed', ({ tap, acts }) => {
+    let openWhenActing: boolean | undefined;
+    const act_ = vi.fn(() => {
+      openWhenActing = handle.isOpen;
+    });
+    let handle!: DialogHandle;
+    act(() => {
+      handle = showConfirmDialog(nav, '删除定时任务', '是否要删除此定时任务', act_);
+    });
+    expect(screen.getByText('是否要删除此定时任务')).toBeVisible();
+    fireEvent.click(screen.getByText(tap));
+    expect(handle.isOpen).toBe(false);
+    expect(act_).toHaveBeenCalledTimes(acts ? 1 : 0);
+    if (acts) expect(openWhenActing).toBe(false);
+  });
+
+  it('draws the frame a page asks for around the dialog', () => {
+    act(() => {
+      showConfirmDialog(nav, '清空订阅', '是否清空所有绑定关系', () => {}, { frameClassName: 'lg-dialog' });
+    });
+    expect(screen.getByText('是否清空所有绑定关系').closest('.lg-dialog')).not.toBeNull();
   });
 });

@@ -13,6 +13,7 @@ import { type DialogHandle, type DialogOptions, Navigator } from '../base/custom
 
 export { type AlertAction, AlertDialog, type AlertDialogProps } from './alert_dialog';
 export { BaseDialog, type BaseDialogProps } from './base_dialog';
+export { type ConfirmDialogOptions, showConfirmDialog } from './confirm_dialog';
 export { InputDialog, type InputDialogProps } from './input_dialog';
 export { InputsDialog, type InputsDialogProps } from './inputs_dialog';
 export { DEFAULT_LOADING_TEXT, LoadingDialog } from './load_dialog';

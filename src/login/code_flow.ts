@@ -1,9 +1,12 @@
-// Asking the service for a verification code, shared by the three account screens: one request at a time,
-// the success toast of the screen, and the count-down started only on success.
+// Asking the service for a verification code, shared by the screens that send one: one request at a time,
+// the success toast of the screen, and the count-down started only on success; and the page state those
+// screens share, which holds the count-down and the request guard.
+import { BaseWidgetState } from '../base/base_widge';
 import { HttpParmes } from '../network/httpParmes';
 import { ToastUtils } from '../utils/toast';
 import { getText, type TextKey } from '../utils/value/strings';
-import type { RequestGuard } from './request_guard';
+import { Countdown } from './countdown';
+import { RequestGuard } from './request_guard';
 import { codeRequest } from './requests';
 
 export interface CodeScreen {
@@ -34,4 +37,28 @@ export function sendCode(screen: CodeScreen, identifier: string, successKey: Tex
       },
     });
   });
+}
+
+/**
+ * A page with a code button: the count-down, redrawn through the state's count while the page is shown and
+ * cancelled when it closes, and one request at a time per button.
+ */
+export abstract class CodePageState<S extends { count: number }>
+  extends BaseWidgetState<object, S>
+  implements CodeScreen
+{
+  readonly countdown = new Countdown((count) => {
+    if (this.mounted) this.setState({ count } as Pick<S, 'count'>);
+  });
+  readonly guard = new RequestGuard();
+
+  override onDestory(): void {
+    this.countdown.cancel();
+    super.onDestory();
+  }
+
+  /** 60 s at once, then one tick a second; a count-down still running is replaced. */
+  startCountdownTimer(): void {
+    this.countdown.start();
+  }
 }

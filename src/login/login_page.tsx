@@ -2,7 +2,6 @@
 // number or e-mail address) and a password. A successful sign-in stores the token pair and replaces every page
 // by the main tab screen. On Android it also asks once for the service agreement.
 import type { ReactNode } from 'react';
-import { BaseWidgetState } from '../base/base_widge';
 import { WillPopScope } from '../base/customNavigator';
 import { HttpParmes } from '../network/httpParmes';
 import { AppPlatform } from '../platform/app';
@@ -13,11 +12,9 @@ import { ToastUtils } from '../utils/toast';
 import { getText } from '../utils/value/strings';
 import { MyButton } from '../widgets/my_button';
 import { AgreementRow } from './agreement_row';
-import { sendCode } from './code_flow';
-import { Countdown } from './countdown';
+import { CodePageState, sendCode } from './code_flow';
 import { enterWith, storeAndEnter } from './enter_app';
-import { CodeButton, InputRow, LinkText } from './login_rows';
-import { RequestGuard } from './request_guard';
+import { CodeRow, InputRow, LinkText } from './login_rows';
 import { passwordLoginRequest, quickLoginRequest } from './requests';
 import { ServiceAgreementDialog, USER_AGREEMENT_KEY } from './service_agreement_dialog';
 import './login.css';
@@ -39,7 +36,7 @@ interface LoginState {
   count: number;
 }
 
-export class LoginPage extends BaseWidgetState<object, LoginState> {
+export class LoginPage extends CodePageState<LoginState> {
   override state: LoginState = {
     mode: false,
     agreed: false,
@@ -50,10 +47,6 @@ export class LoginPage extends BaseWidgetState<object, LoginState> {
     count: 0,
   };
 
-  readonly countdown = new Countdown((count) => {
-    if (this.mounted) this.setState({ count });
-  });
-  readonly guard = new RequestGuard();
   private lastBackPress: number | null = null;
 
   override onCreate(): void {
@@ -62,11 +55,6 @@ export class LoginPage extends BaseWidgetState<object, LoginState> {
     this.setAppBarContentColor(TITLE_COLOR);
     this.setAppBarTitle(getText('手机号登录'));
     if (AppPlatform.platform === 'android') void this.initSp();
-  }
-
-  override onDestory(): void {
-    this.countdown.cancel();
-    super.onDestory();
   }
 
   // ---- service agreement (Android only)
@@ -123,11 +111,6 @@ export class LoginPage extends BaseWidgetState<object, LoginState> {
       return;
     }
     sendCode(this, this.state.phone, '验证码发送成功');
-  }
-
-  /** 60 s at once, then one tick a second; a count-down still running is replaced. */
-  startCountdownTimer(): void {
-    this.countdown.start();
   }
 
   private agreedOrToast(): boolean {
@@ -214,20 +197,12 @@ export class LoginPage extends BaseWidgetState<object, LoginState> {
           value={this.state.phone}
           onChange={(phone) => this.setState({ phone })}
         />
-        <InputRow
-          name="code"
-          kind="code"
-          icon="assets/images/yan.png"
-          hint={getText('请输入验证码')}
+        <CodeRow
           value={this.state.code}
           onChange={(code) => this.setState({ code })}
-        >
-          <CodeButton
-            count={this.state.count}
-            idleText={getText('获取验证码')}
-            onTap={() => this.getCode()}
-          />
-        </InputRow>
+          count={this.state.count}
+          onTap={() => this.getCode()}
+        />
         <div className="tv-login-links tv-login-links--end">
           <LinkText text={getText('密码登录')} onTap={() => this.setMode(true)} />
         </div>

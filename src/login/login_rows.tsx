@@ -1,6 +1,7 @@
-// The rows the account screens are made of: a picture with a one-line input, the verification-code button,
-// the plain text links.
+// The rows the account screens are made of: a picture with a one-line input, the verification-code button
+// (alone or at the right of the code field), the new password with its confirmation, the plain text links.
 import type { ClipboardEvent, ReactNode } from 'react';
+import { getText } from '../utils/value/strings';
 import { countdownLabel } from './countdown';
 import './login.css';
 
@@ -91,6 +92,73 @@ export function CodeButton({
     >
       {counting ? countdownLabel(count) : idleText}
     </button>
+  );
+}
+
+/** The code field with the code button at its right. */
+export function CodeRow({
+  value,
+  onChange,
+  count,
+  onTap,
+}: {
+  value: string;
+  onChange: (value: string) => void;
+  count: number;
+  onTap: () => void;
+}) {
+  return (
+    <InputRow
+      name="code"
+      kind="code"
+      icon="assets/images/yan.png"
+      hint={getText('请输入验证码')}
+      value={value}
+      onChange={onChange}
+    >
+      <CodeButton count={count} idleText={getText('获取验证码')} onTap={onTap} />
+    </InputRow>
+  );
+}
+
+/** The new password and its confirmation. */
+export function PasswordRows({
+  hint,
+  maxLength,
+  password,
+  confirmation,
+  onPassword,
+  onConfirmation,
+}: {
+  /** The password field's hint. */
+  hint: string;
+  /** The most characters of the password field; absent: no limit. */
+  maxLength?: number;
+  password: string;
+  confirmation: string;
+  onPassword: (value: string) => void;
+  onConfirmation: (value: string) => void;
+}) {
+  return (
+    <>
+      <InputRow
+        name="password"
+        kind="password"
+        icon="assets/images/password.png"
+        hint={hint}
+        maxLength={maxLength}
+        value={password}
+        onChange={onPassword}
+      />
+      <InputRow
+        name="confirmation"
+        kind="password"
+        icon="assets/images/password.png"
+        hint={getText('确认密码')}
+        value={confirmation}
+        onChange={onConfirmation}
+      />
+    </>
   );
 }
 

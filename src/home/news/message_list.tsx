@@ -7,6 +7,7 @@ import { BaseWidgetState } from '../../base/base_widge';
 import type { PlatformInformationRequest } from '../../models/request/news/news_request';
 import type { PlatformInformationModel } from '../../models/response/news/news_model';
 import { HttpParmes } from '../../network/httpParmes';
+import { NextTurn } from '../../utils/next_turn';
 import { ToastUtils } from '../../utils/toast';
 import { getText, type TextKey } from '../../utils/value/strings';
 import { WdAppBar } from '../../widgets/app_bar';
@@ -40,22 +41,18 @@ export abstract class MessageListState extends BaseWidgetState {
   readonly size = 100;
   /** The answer's messages, in its order. */
   list: PlatformInformationModel[] = [];
-  private firstLoad: ReturnType<typeof setTimeout> | null = null;
+  private readonly firstLoad = new NextTurn();
 
   abstract readonly messageType: MessageType;
   abstract readonly titleKey: TextKey;
   abstract readonly cardStyle: CardStyle;
 
   override onCreate(): void {
-    this.firstLoad = setTimeout(() => {
-      this.firstLoad = null;
-      this.getPlatformPushNews(String(this.size), String(this.index));
-    }, 0);
+    this.firstLoad.run(() => this.getPlatformPushNews(String(this.size), String(this.index)));
   }
 
   override onDestory(): void {
-    if (this.firstLoad !== null) clearTimeout(this.firstLoad);
-    this.firstLoad = null;
+    this.firstLoad.cancel();
     super.onDestory();
   }
 

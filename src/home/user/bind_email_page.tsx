@@ -2,11 +2,8 @@
 // button counts down 60 seconds and ignores taps. The page closes with the address once the service has taken
 // it, and with nothing when the user leaves by back; closing it stops the count-down.
 import type { ReactNode } from 'react';
-import { BaseWidgetState } from '../../base/base_widge';
-import { sendCode } from '../../login/code_flow';
-import { Countdown } from '../../login/countdown';
+import { CodePageState, sendCode } from '../../login/code_flow';
 import { CodeButton } from '../../login/login_rows';
-import { RequestGuard } from '../../login/request_guard';
 import { HttpParmes } from '../../network/httpParmes';
 import { ToastUtils } from '../../utils/toast';
 import { getText } from '../../utils/value/strings';
@@ -21,24 +18,11 @@ interface BindEmailFields {
   count: number;
 }
 
-export class BindEmailPage extends BaseWidgetState<object, BindEmailFields> {
+export class BindEmailPage extends CodePageState<BindEmailFields> {
   override state: BindEmailFields = { email: '', code: '', count: 0 };
-  readonly guard = new RequestGuard();
-  readonly countdown = new Countdown((count) => {
-    if (this.mounted) this.setState({ count });
-  });
 
   override onCreate(): void {
     this.setAppBarTitle(getText('绑定邮箱'));
-  }
-
-  override onDestory(): void {
-    this.countdown.cancel();
-    super.onDestory();
-  }
-
-  startCountdownTimer(): void {
-    this.countdown.start();
   }
 
   getCode(): void {

@@ -2,13 +2,11 @@
 // is left. The account is the user's own (its phone number, else its e-mail address, from the profile) and
 // cannot be typed over; the change is sent with the type that fits it. Closing the page stops the count-down.
 import type { ReactNode } from 'react';
-import { BaseWidgetState } from '../../base/base_widge';
-import { sendCode } from '../../login/code_flow';
-import { Countdown } from '../../login/countdown';
-import { CodeButton, InputRow } from '../../login/login_rows';
-import { RequestGuard } from '../../login/request_guard';
+import { CodePageState, sendCode } from '../../login/code_flow';
+import { CodeRow, PasswordRows } from '../../login/login_rows';
 import type { UserModel } from '../../models/response/user/user_model';
 import { HttpParmes } from '../../network/httpParmes';
+import { NextTurn } from '../../utils/next_turn';
 import { ToastUtils } from '../../utils/toast';
 import { getText } from '../../utils/value/strings';
 import { MyButton } from '../../widgets/my_button';
@@ -18,6 +16,7 @@ import {
   passwordChangeRequest,
   passwordRefusal,
 } from './account_change_rules';
+import { loadProfile } from './profile_load';
 import '../../login/login.css';
 import './user.css';
 
@@ -28,28 +27,19 @@ interface ChangePwdFields {
   count: number;
 }
 
-export class ChangePwdPage extends BaseWidgetState<object, ChangePwdFields> {
+export class ChangePwdPage extends CodePageState<ChangePwdFields> {
   override state: ChangePwdFields = { code: '', password: '', confirmation: '', count: 0 };
   /** The signed-in user's profile, which names the account; none until it has been loaded. */
   userModel: UserModel | undefined = undefined;
-  readonly guard = new RequestGuard();
-  readonly countdown = new Countdown((count) => {
-    if (this.mounted) this.setState({ count });
-  });
-  private startTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly startTimer = new NextTurn();
 
   override onCreate(): void {
     this.setAppBarTitle(getText('修改密码'));
-    this.startTimer = setTimeout(() => {
-      this.startTimer = null;
-      this.getuser();
-    }, 0);
+    this.startTimer.run(() => this.getuser());
   }
 
   override onDestory(): void {
-    if (this.startTimer !== null) clearTimeout(this.startTimer);
-    this.startTimer = null;
-    this.countdown.cancel();
+    this.startTimer.cancel();
     super.onDestory();
   }
 
@@ -58,20 +48,10 @@ export class ChangePwdPage extends BaseWidgetState<object, ChangePwdFields> {
   }
 
   getuser(): void {
-    void new HttpParmes().getuser({
-      onSuccess: (user) => {
-        if (!this.mounted) return;
-        this.userModel = user ?? this.userModel;
-        this.forceUpdate();
-      },
-      onError: (_code, message) => {
-        if (this.mounted) ToastUtils.showToast(message);
-      },
+    loadProfile(this, { dialog: false }, (user) => {
+      this.userModel = user ?? this.userModel;
+      this.forceUpdate();
     });
-  }
-
-  startCountdownTimer(): void {
-    this.countdown.start();
   }
 
   getCode(): void {
@@ -120,38 +100,21 @@ export class ChangePwdPage extends BaseWidgetState<object, ChangePwdFields> {
               value={this.account}
             />
           </div>
-          <InputRow
-            name="code"
-            kind="code"
-            icon="assets/images/yan.png"
-            hint={getText('请输入验证码')}
+          <CodeRow
             value={this.state.code}
             onChange={(code) => this.setState({ code })}
-          >
-            <CodeButton
-              count={this.state.count}
-              idleText={getText('获取验证码')}
-              onTap={() => {
-                if (this.countdown.idle) this.getCode();
-              }}
-            />
-          </InputRow>
-          <InputRow
-            name="password"
-            kind="password"
-            icon="assets/images/password.png"
+            count={this.state.count}
+            onTap={() => {
+              if (this.countdown.idle) this.getCode();
+            }}
+          />
+          <PasswordRows
             hint={getText('请输入6-16位密码')}
             maxLength={PASSWORD_MAX_LENGTH}
-            value={this.state.password}
-            onChange={(password) => this.setState({ password })}
-          />
-          <InputRow
-            name="confirmation"
-            kind="password"
-            icon="assets/images/password.png"
-            hint={getText('确认密码')}
-            value={this.state.confirmation}
-            onChange={(confirmation) => this.setState({ confirmation })}
+            password={this.state.password}
+            confirmation={this.state.confirmation}
+            onPassword={(password) => this.setState({ password })}
+            onConfirmation={(confirmation) => this.setState({ confirmation })}
           />
         </div>
         <div className="tv-login-gap" />

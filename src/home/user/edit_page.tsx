@@ -12,12 +12,14 @@ import { ImageUtils } from '../../utils/image/Imageproces';
 import { ImageCache } from '../../utils/image/image_cache';
 import { pictureOr } from '../../utils/image/picture_address';
 import { Log } from '../../utils/log';
+import { NextTurn } from '../../utils/next_turn';
 import { ToastUtils } from '../../utils/toast';
 import { getText } from '../../utils/value/strings';
 import { WdAppBar } from '../../widgets/app_bar';
 import { ClickItem } from '../../widgets/click_item';
 import { NetworkImage } from '../../widgets/network_image';
 import { showBottomSheet } from './bottom_sheet';
+import { loadProfile } from './profile_load';
 import { avatarObjectName } from './profile_rules';
 import './user.css';
 
@@ -26,18 +28,14 @@ export const DEFAULT_AVATAR = 'assets/images/ic_user_head.png';
 export class EditPage extends BaseWidgetState {
   /** The profile; none until it has been loaded. */
   userModel: UserModel | undefined = undefined;
-  private startTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly startTimer = new NextTurn();
 
   override onCreate(): void {
-    this.startTimer = setTimeout(() => {
-      this.startTimer = null;
-      this.getuser();
-    }, 0);
+    this.startTimer.run(() => this.getuser());
   }
 
   override onDestory(): void {
-    if (this.startTimer !== null) clearTimeout(this.startTimer);
-    this.startTimer = null;
+    this.startTimer.cancel();
     super.onDestory();
   }
 
@@ -52,18 +50,9 @@ export class EditPage extends BaseWidgetState {
   // ---- requests
 
   getuser(): void {
-    const dialog = this.openLoadDialog('');
-    void new HttpParmes().getuser({
-      onSuccess: (user) => {
-        dialog.close();
-        if (!this.mounted) return;
-        this.userModel = user ?? this.userModel;
-        this.redraw();
-      },
-      onError: (_code, message) => {
-        dialog.close();
-        this.toast(message);
-      },
+    loadProfile(this, { dialog: true }, (user) => {
+      this.userModel = user ?? this.userModel;
+      this.redraw();
     });
   }
 

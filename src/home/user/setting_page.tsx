@@ -7,11 +7,10 @@ import { BaseWidgetState } from '../../base/base_widge';
 import { BaseDialog } from '../../dialog';
 import { eventBus, PromptEvent } from '../../event';
 import type { UserModel } from '../../models/response/user/user_model';
-import { HttpParmes } from '../../network/httpParmes';
 import { SharedPreferences } from '../../platform/preferences';
 import { openPage } from '../../route/lazy_page';
 import { Log } from '../../utils/log';
-import { ToastUtils } from '../../utils/toast';
+import { NextTurn } from '../../utils/next_turn';
 import { getText } from '../../utils/value/strings';
 import { ClickItem } from '../../widgets/click_item';
 import { MyButton } from '../../widgets/my_button';
@@ -19,6 +18,7 @@ import { PlaceView } from '../../widgets/placeview';
 import { promptKey } from '../device/devicereg/control_rules';
 import { storedUser } from '../device/devicereg/user_claims';
 import { showBottomSheet } from './bottom_sheet';
+import { loadProfile } from './profile_load';
 import { emailValue, phoneValue, promptValue, takeReturned } from './setting_rules';
 import { AGREEMENT_FILE } from './user_agreement';
 import './user.css';
@@ -30,20 +30,18 @@ export class SettingPage extends BaseWidgetState {
   isPrompt: boolean | undefined = undefined;
   /** The "sub" claim of the stored access token; unset until read. */
   userId: string | undefined = undefined;
-  private startTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly startTimer = new NextTurn();
 
   override onCreate(): void {
     this.setAppBarTitle(getText('设置'));
-    this.startTimer = setTimeout(() => {
-      this.startTimer = null;
+    this.startTimer.run(() => {
       void this._loadCounter();
       this.getuser();
-    }, 0);
+    });
   }
 
   override onDestory(): void {
-    if (this.startTimer !== null) clearTimeout(this.startTimer);
-    this.startTimer = null;
+    this.startTimer.cancel();
     super.onDestory();
   }
 
@@ -79,18 +77,9 @@ export class SettingPage extends BaseWidgetState {
   }
 
   getuser(): void {
-    const dialog = this.openLoadDialog('');
-    void new HttpParmes().getuser({
-      onSuccess: (user) => {
-        dialog.close();
-        if (!this.mounted) return;
-        this.userModel = user ?? this.userModel;
-        this.redraw();
-      },
-      onError: (_code, message) => {
-        dialog.close();
-        if (this.mounted) ToastUtils.showToast(message);
-      },
+    loadProfile(this, { dialog: true }, (user) => {
+      this.userModel = user ?? this.userModel;
+      this.redraw();
     });
   }
 

@@ -12,10 +12,12 @@ import { AppPlatform } from '../../platform/app';
 import { openPage } from '../../route/lazy_page';
 import { ImageCache } from '../../utils/image/image_cache';
 import { Log } from '../../utils/log';
+import { NextTurn } from '../../utils/next_turn';
 import { ToastUtils } from '../../utils/toast';
 import { Drawables } from '../../utils/value/drawables';
 import { getText } from '../../utils/value/strings';
 import { openDeviceAccessGuide } from './help/guides';
+import { loadProfile } from './profile_load';
 import { offersUpdate } from './profile_rules';
 import { UserFooter, UserHeader, UserRow } from './user_parts';
 import './user.css';
@@ -38,14 +40,13 @@ export class _UserPageState extends BaseInnerWidgetState {
   /** The installed version, once read. */
   version: string | undefined = undefined;
   private subscription: Subscription | null = null;
-  private startTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly startTimer = new NextTurn();
 
   override onCreate(): void {
     this._initListener();
     this.setTopBarBackColor('transparent');
     this.setAppBarTitle('');
-    this.startTimer = setTimeout(() => {
-      this.startTimer = null;
+    this.startTimer.run(() => {
       this.getuser();
       this.getVersion().then(
         (version) =>
@@ -54,7 +55,7 @@ export class _UserPageState extends BaseInnerWidgetState {
           }),
         (e) => Log.v('installed version unreadable', e),
       );
-    }, 0);
+    });
   }
 
   _initListener(): void {
@@ -64,8 +65,7 @@ export class _UserPageState extends BaseInnerWidgetState {
   override onDestory(): void {
     this.subscription?.cancel();
     this.subscription = null;
-    if (this.startTimer !== null) clearTimeout(this.startTimer);
-    this.startTimer = null;
+    this.startTimer.cancel();
     super.onDestory();
   }
 
@@ -83,15 +83,11 @@ export class _UserPageState extends BaseInnerWidgetState {
 
   /** The profile, without a loading dialog; every picture is fetched afresh after it. */
   getuser(): void {
-    void new HttpParmes().getuser({
-      onSuccess: (user) => {
-        if (!this.mounted) return;
-        ImageCache.clear();
-        this.update(() => {
-          this.userModel = user ?? this.userModel;
-        });
-      },
-      onError: (_code, message) => this.toast(message),
+    loadProfile(this, { dialog: false }, (user) => {
+      ImageCache.clear();
+      this.update(() => {
+        this.userModel = user ?? this.userModel;
+      });
     });
   }
 

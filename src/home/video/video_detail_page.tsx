@@ -3,8 +3,8 @@
 // registers as tiles. Pushed values (MQTTRegEvent) and write answers change the registers in place by address
 // (src/home/device/devicereg/reg_index.ts); writable on/off registers switch after a confirmation.
 import type { ReactNode } from 'react';
-import { BaseWidgetState } from '../../base/base_widge';
-import { InputDialog } from '../../dialog';
+import { RedrawPageState } from '../../base/redraw_page_state';
+import { showConfirmDialog } from '../../dialog';
 import { eventBus, MQTTRegEvent, type Subscription } from '../../event';
 import type { WriteRegRequest } from '../../models/request/device/device_request';
 import type { DeviceInfoModel } from '../../models/response/device/device_model';
@@ -36,7 +36,7 @@ function noDeviceInfo(): DeviceInfoModel {
   return { ico: undefined, id: undefined, name: undefined, online: undefined, permissions: undefined };
 }
 
-export class VideoDetailPage extends BaseWidgetState<VideoDetailPageProps> {
+export class VideoDetailPage extends RedrawPageState<VideoDetailPageProps> {
   readonly player = new VideoPlayer();
   /** The stream address passed the check and is played. */
   isStream = false;
@@ -45,7 +45,6 @@ export class VideoDetailPage extends BaseWidgetState<VideoDetailPageProps> {
   private regIndex = new RegIndex();
   private readonly regWatchers = new RegWatchers();
   private subscription: Subscription | null = null;
-  private drawn = false;
 
   /** The bound device's registers as of the register answer; the address index follows the list. */
   get regsList(): RegsModel[] {
@@ -74,11 +73,6 @@ export class VideoDetailPage extends BaseWidgetState<VideoDetailPageProps> {
     }
   }
 
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.drawn = true;
-  }
-
   override onDestory(): void {
     super.onDestory();
     this.subscription?.cancel();
@@ -89,16 +83,6 @@ export class VideoDetailPage extends BaseWidgetState<VideoDetailPageProps> {
   /** The screen has no app bar: only the status strip, over the picture's colour. */
   override buildBars(): ReactNode {
     return this.getTopBar();
-  }
-
-  private update(apply: () => void): void {
-    if (!this.mounted) return;
-    apply();
-    if (this.drawn) this.forceUpdate();
-  }
-
-  private toast(message: string | null | undefined): void {
-    if (this.mounted) ToastUtils.showToast(message);
   }
 
   getDeviceInfo(): void {
@@ -150,20 +134,9 @@ export class VideoDetailPage extends BaseWidgetState<VideoDetailPageProps> {
   showInputDialog(reg: RegsModel): void {
     const { value, question } = boolWrite(reg.value);
     const name = reg.name ?? '';
-    this.navigator.showDialog((handle) => (
-      <InputDialog
-        title={name}
-        hint={`${getText(question)} ${name}`}
-        cancelText={getText('取消')}
-        confirmText={getText('确定')}
-        showContent
-        onCancel={() => handle.close()}
-        onConfirm={() => {
-          handle.close();
-          this.writeReg(reg.addr, reg.type, value);
-        }}
-      />
-    ));
+    showConfirmDialog(this.navigator, name, `${getText(question)} ${name}`, () =>
+      this.writeReg(reg.addr, reg.type, value),
+    );
   }
 
   writeReg(addr: number | undefined, type: string | undefined, value: string): void {

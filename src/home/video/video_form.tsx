@@ -5,8 +5,8 @@
 // popping a number of pages: a late second answer then closes nothing more.
 import { Input } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { BaseWidgetState } from '../../base/base_widge';
 import type { Route } from '../../base/customNavigator';
+import { RedrawPageState } from '../../base/redraw_page_state';
 import { eventBus, VideoEvent } from '../../event';
 import type { DeviceModel } from '../../models/response/device/device_model';
 import { HttpParmes } from '../../network/httpParmes';
@@ -16,7 +16,7 @@ import { MyButton } from '../../widgets/my_button';
 import { ARROW_DOWN, ARROW_UP, DELETE_PICTURE, streamAddress } from './video_rules';
 import './video.css';
 
-export abstract class VideoFormState<P = object> extends BaseWidgetState<P> {
+export abstract class VideoFormState<P = object> extends RedrawPageState<P> {
   /** The address field's and the name field's texts. */
   url = '';
   title = '';
@@ -25,22 +25,6 @@ export abstract class VideoFormState<P = object> extends BaseWidgetState<P> {
   deviceList: DeviceModel[] = [];
   /** An add, change or delete is on its way: "确定" and delete do nothing. */
   sending = false;
-  private drawn = false;
-
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.drawn = true;
-  }
-
-  protected update(apply: () => void): void {
-    if (!this.mounted) return;
-    apply();
-    if (this.drawn) this.forceUpdate();
-  }
-
-  protected toast(message: string | null | undefined): void {
-    if (this.mounted) ToastUtils.showToast(message);
-  }
 
   /** The user chose a device in the sheet. */
   protected abstract choose(device: DeviceModel): void;

@@ -7,11 +7,10 @@
 // selected. The rules live in history_rules.ts, the two charts' settings and lines in history_charts.ts.
 import { Tabs } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { BaseWidgetState } from '../../../base/base_widge';
+import { RedrawPageState } from '../../../base/redraw_page_state';
 import type { HistoryRegModel } from '../../../models/response/device/historyreg_model';
 import type { RegsModel } from '../../../models/response/device/regs_model';
 import { HttpParmes } from '../../../network/httpParmes';
-import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
 import { MyButton } from '../../../widgets/my_button';
 import { showCalendarDatePicker } from '../../../widgets/pick/calendar_picker';
@@ -39,7 +38,7 @@ export interface HistoryPage2Props {
 const CHART = 0;
 const LIST = 1;
 
-export class HistoryPage2 extends BaseWidgetState<HistoryPage2Props> {
+export class HistoryPage2 extends RedrawPageState<HistoryPage2Props> {
   private boolChart!: LineChartController;
   private floatChart!: LineChartController;
   /** The device's registers without the Enum registers, in the service's order, and their names. */
@@ -59,7 +58,6 @@ export class HistoryPage2 extends BaseWidgetState<HistoryPage2Props> {
   private readonly tabTitles = [getText('图表'), getText('列表')];
   private tabController!: { length: number; index: number };
   private listRows: { source: HistoryRegModel[]; width: number; rows: ListRow[] } | null = null;
-  private drawn = false;
 
   // ---- life cycle
 
@@ -69,22 +67,6 @@ export class HistoryPage2 extends BaseWidgetState<HistoryPage2Props> {
     this.getRegs();
     this._initBoolController();
     this._initFloatController();
-  }
-
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.drawn = true;
-  }
-
-  /** One state change: applies it and redraws; nothing once the page is gone. */
-  private update(apply: () => void): void {
-    if (!this.mounted) return;
-    apply();
-    if (this.drawn) this.forceUpdate();
-  }
-
-  private toast(message: string | null | undefined): void {
-    if (this.mounted) ToastUtils.showToast(message);
   }
 
   _initBoolController(): void {

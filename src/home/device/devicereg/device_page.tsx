@@ -11,7 +11,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { BaseInnerWidget, BaseInnerWidgetState } from '../../../base/base_inner_widget';
-import { InputDialog, RegValueDialog } from '../../../dialog';
+import { RegValueDialog, showConfirmDialog } from '../../../dialog';
 import {
   DeviceInfoEvent,
   eventBus,
@@ -557,20 +557,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
 
   /** A message-only confirmation with "取消" and "确定"; "确定" closes it, then acts. */
   private confirm(title: string, message: string, act: () => void): void {
-    this.navigator.showDialog((handle) => (
-      <InputDialog
-        title={title}
-        hint={message}
-        cancelText={getText('取消')}
-        confirmText={getText('确定')}
-        showContent
-        onCancel={() => handle.close()}
-        onConfirm={() => {
-          handle.close();
-          act();
-        }}
-      />
-    ));
+    showConfirmDialog(this.navigator, title, message, act);
   }
 
   /** Writes the opposite on/off value, after a confirmation unless the prompt flag is off. */

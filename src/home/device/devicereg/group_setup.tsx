@@ -4,7 +4,7 @@
 // values: a row shows only what was sent from here and accepted. The rules live in group_setup_rules.ts.
 import type { ReactNode } from 'react';
 import { BaseWidgetState } from '../../../base/base_widge';
-import { InputDialog } from '../../../dialog';
+import { showConfirmDialog } from '../../../dialog';
 import type { GroupTemplateDevice, RegsModelData } from '../../../models/request/device/group_template';
 import { HttpParmes } from '../../../network/httpParmes';
 import { openPage } from '../../../route/lazy_page';
@@ -89,20 +89,9 @@ export class GroupSetup extends BaseWidgetState<GroupSetupProps> implements Temp
   }
 
   showBoolInputDialog(reg: RegsModelData, on: boolean): void {
-    this.navigator.showDialog((handle) => (
-      <InputDialog
-        title={reg.name ?? ''}
-        hint={boolQuestion(on)}
-        cancelText={getText('取消')}
-        confirmText={getText('确定')}
-        showContent
-        onCancel={() => handle.close()}
-        onConfirm={() => {
-          handle.close();
-          this.writeReg(reg.addr, reg.type, on ? 'true' : 'false');
-        }}
-      />
-    ));
+    showConfirmDialog(this.navigator, reg.name ?? '', boolQuestion(on), () =>
+      this.writeReg(reg.addr, reg.type, on ? 'true' : 'false'),
+    );
   }
 
   /** An empty field; a value that is no number of the register's type is refused and the dialog stays. */

@@ -12,11 +12,13 @@ import { ImageUtils } from '../../../utils/image/Imageproces';
 import { ImageCache } from '../../../utils/image/image_cache';
 import { pictureOr } from '../../../utils/image/picture_address';
 import { Log } from '../../../utils/log';
+import { NextTurn } from '../../../utils/next_turn';
 import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
 import { ClickItem } from '../../../widgets/click_item';
 import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { NetworkImage } from '../../../widgets/network_image';
+import { loadDeviceDetail } from './device_detail_load';
 import { DeviceRename } from './device_rename';
 import { PictureSheet } from './picture_sheet';
 import './deviceset.css';
@@ -31,15 +33,12 @@ export interface DeviceInfoPageProps {
 export class DeviceInfoPage extends BaseWidgetState<DeviceInfoPageProps> {
   /** The device's detail: empty until the detail request answers; the page's changes are made in place. */
   detail: DeviceInfoModel = DeviceInfoModel.parse({});
-  private loadTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly loadTimer = new NextTurn();
   private resumed = false;
 
   /** The opening load; the page's first resume is part of the opening and loads nothing more. */
   override onCreate(): void {
-    this.loadTimer = setTimeout(() => {
-      this.loadTimer = null;
-      this.getDeviceInfo();
-    }, 0);
+    this.loadTimer.run(() => this.getDeviceInfo());
   }
 
   /** Back in the foreground while on top: the detail again. */
@@ -52,8 +51,7 @@ export class DeviceInfoPage extends BaseWidgetState<DeviceInfoPageProps> {
   }
 
   override onDestory(): void {
-    if (this.loadTimer !== null) clearTimeout(this.loadTimer);
-    this.loadTimer = null;
+    this.loadTimer.cancel();
     super.onDestory();
   }
 
@@ -69,19 +67,11 @@ export class DeviceInfoPage extends BaseWidgetState<DeviceInfoPageProps> {
 
   getDeviceInfo(): void {
     if (!this.mounted) return;
-    this.showLoadDialog('');
-    void new HttpParmes().getDeviceInfo(Number(this.props.deviceid), {
-      onSuccess: (info) => {
-        this.dismiss();
-        this.redraw(() => {
-          this.detail = info ?? DeviceInfoModel.parse({});
-        });
-      },
-      onError: (_code, message) => {
-        this.dismiss();
-        this.toast(message);
-      },
-    });
+    loadDeviceDetail(this, this.props.deviceid, (detail) =>
+      this.redraw(() => {
+        this.detail = detail;
+      }),
+    );
   }
 
   /** Writes a new picture; on success the picture cache is emptied, the page shows it and announces the detail. */

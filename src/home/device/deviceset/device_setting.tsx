@@ -9,11 +9,13 @@ import { DeviceInfoModel } from '../../../models/response/device/device_model';
 import { HttpParmes } from '../../../network/httpParmes';
 import { openPage } from '../../../route/lazy_page';
 import { NavigatorUtils } from '../../../route/navigator_utils';
+import { NextTurn } from '../../../utils/next_turn';
 import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
 import { ClickItem } from '../../../widgets/click_item';
 import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { PlaceView } from '../../../widgets/placeview';
+import { loadDeviceDetail } from './device_detail_load';
 import { gateRefusal, type SettingRow } from './setting_gates';
 import './deviceset.css';
 
@@ -39,7 +41,7 @@ export class DeviceSetting extends BaseWidgetState<DeviceSettingProps> {
   /** The group the device is in, as the "分组设置" row shows it. */
   groupName: string;
   private subscription: Subscription | null = null;
-  private loadTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly loadTimer = new NextTurn();
 
   constructor(props: DeviceSettingProps) {
     super(props);
@@ -47,16 +49,12 @@ export class DeviceSetting extends BaseWidgetState<DeviceSettingProps> {
   }
 
   override onCreate(): void {
-    this.loadTimer = setTimeout(() => {
-      this.loadTimer = null;
-      this.getDeviceInfo();
-    }, 0);
+    this.loadTimer.run(() => this.getDeviceInfo());
     this._initListener();
   }
 
   override onDestory(): void {
-    if (this.loadTimer !== null) clearTimeout(this.loadTimer);
-    this.loadTimer = null;
+    this.loadTimer.cancel();
     this.subscription?.cancel();
     this.subscription = null;
     super.onDestory();
@@ -77,19 +75,11 @@ export class DeviceSetting extends BaseWidgetState<DeviceSettingProps> {
   }
 
   getDeviceInfo(): void {
-    this.showLoadDialog('');
-    void new HttpParmes().getDeviceInfo(Number(this.props.deviceid), {
-      onSuccess: (info) => {
-        this.dismiss();
-        this.redraw(() => {
-          this.detail = info ?? DeviceInfoModel.parse({});
-        });
-      },
-      onError: (_code, message) => {
-        this.dismiss();
-        if (this.mounted) ToastUtils.showToast(message);
-      },
-    });
+    loadDeviceDetail(this, this.props.deviceid, (detail) =>
+      this.redraw(() => {
+        this.detail = detail;
+      }),
+    );
   }
 
   /** The unbinding confirmation; settles with "cancel" or "yes" (undefined for a tap outside or back). */

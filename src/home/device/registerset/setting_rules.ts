@@ -1,6 +1,8 @@
 // The rules of the register settings screen as plain functions: which rows a register shows, the texts of its
 // alarm rule, how a typed limit and a chosen mode are read, the request records of a change and what an
 // accepted change does to the register record.
+
+import { REAL_LIMITS, WHOLE_RANGES } from '../../../models/reg_types';
 import type { ChangeRegInfo } from '../../../models/request/regset/RegInfoRequest';
 import type { SetRegWarn } from '../../../models/request/regset/Warn';
 import type { Items, RegsModel, Warn } from '../../../models/response/device/regs_model';
@@ -122,14 +124,10 @@ export function pictureName(addr: number | undefined, nowMs: number): string {
 
 export type ConfKind = 'number' | 'enum';
 
+/** The numeric register types: those with a value range. */
 const NUMBER_TYPES: ReadonlySet<string> = new Set([
-  'Int16',
-  'UInt16',
-  'Int32',
-  'UInt32',
-  'UInt64',
-  'Float32',
-  'Float64',
+  ...Object.keys(WHOLE_RANGES),
+  ...Object.keys(REAL_LIMITS),
 ]);
 
 /** The row kind of a configuration register's type; null: the register gets no row. */

@@ -1,22 +1,18 @@
 // The rules of the time task editor as plain functions over its form: the preset and day tables, the repeat
 // label, the day ticks, the registers that can be chosen, the check before saving and the task that is sent.
-import { implementWay, type Task } from '../../../models/request/deviceset/timetask_request';
+import {
+  DAY_LABELS,
+  implementWay,
+  ONCE,
+  type Task,
+} from '../../../models/request/deviceset/timetask_request';
 import type { RegsModel } from '../../../models/response/device/regs_model';
 import { getText, type TextKey } from '../../../utils/value/strings';
 
-/** The day number of a task that runs once. */
-export const ONCE = 7;
+export { ONCE };
 
 /** The day rows in their order, each a day number and its text (0 is Sunday). */
-export const DAY_TABLE: ReadonlyArray<readonly [day: number, text: TextKey]> = [
-  [1, '周一'],
-  [2, '周二'],
-  [3, '周三'],
-  [4, '周四'],
-  [5, '周五'],
-  [6, '周六'],
-  [0, '周天'],
-];
+export const DAY_TABLE = DAY_LABELS;
 
 export interface Preset {
   /** The name in the current language. */

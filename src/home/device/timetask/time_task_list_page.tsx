@@ -4,7 +4,7 @@
 // deletion and on every TimeTaskEvent. Every request shows the loading dialog, closed by its own handle.
 import type { ReactNode } from 'react';
 import { BaseWidgetState } from '../../../base/base_widge';
-import { InputDialog } from '../../../dialog';
+import { showConfirmDialog } from '../../../dialog';
 import { eventBus, type Subscription, TimeTaskEvent } from '../../../event';
 import type {
   ChangeTimeTaskRequest,
@@ -16,6 +16,7 @@ import type { GetTimetaskModel } from '../../../models/response/timetask/timetas
 import { HttpParmes } from '../../../network/httpParmes';
 import { openPage } from '../../../route/lazy_page';
 import { Log } from '../../../utils/log';
+import { NextTurn } from '../../../utils/next_turn';
 import { ToastUtils } from '../../../utils/toast';
 import { getText, type TextKey } from '../../../utils/value/strings';
 import { TaskCard, type TaskCardActions } from './task_card';
@@ -41,23 +42,19 @@ export class TimeTaskListPage extends BaseWidgetState<TimeTaskListPageProps> {
   /** The tasks shown: the last answer's own records, in its order. */
   timeList: Task[] = [];
   private subscription: Subscription | null = null;
-  private firstLoad: ReturnType<typeof setTimeout> | null = null;
+  private readonly firstLoad = new NextTurn();
 
   override onCreate(): void {
     this.setAppBarTitle(getText('定时任务'));
     this.setAppBarImageRight(ADD_PICTURE, getText('添加定时任务'));
-    this.firstLoad = setTimeout(() => {
-      this.firstLoad = null;
-      this.load();
-    }, 0);
+    this.firstLoad.run(() => this.load());
     this._initListener();
   }
 
   override onDestory(): void {
     this.subscription?.cancel();
     this.subscription = null;
-    if (this.firstLoad !== null) clearTimeout(this.firstLoad);
-    this.firstLoad = null;
+    this.firstLoad.cancel();
     super.onDestory();
   }
 
@@ -139,23 +136,7 @@ export class TimeTaskListPage extends BaseWidgetState<TimeTaskListPageProps> {
 
   /** A message-only confirmation; "取消" and a tap outside close it, "确定" closes it and then acts. */
   private confirm(title: TextKey, message: TextKey, act: () => void): void {
-    this.navigator.showDialog(
-      (handle) => (
-        <InputDialog
-          title={getText(title)}
-          hint={getText(message)}
-          cancelText={getText('取消')}
-          confirmText={getText('确定')}
-          showContent
-          onCancel={() => handle.close()}
-          onConfirm={() => {
-            handle.close();
-            act();
-          }}
-        />
-      ),
-      { barrierDismissible: true },
-    );
+    showConfirmDialog(this.navigator, getText(title), getText(message), act, { barrierDismissible: true });
   }
 
   private readonly cardActions: TaskCardActions = {

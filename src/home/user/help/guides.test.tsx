@@ -18,6 +18,8 @@ import {
 const GUIDE = new TextEncoder().encode('%PDF-1.7 guide');
 const OLD = new TextEncoder().encode('%PDF-1.7 old copy');
 const TARGET = `${MEMORY_DOCUMENTS}/mima.pdf`;
+/** A busy machine can take longer than the one second vi.waitFor gives by default. */
+const LOADED = { timeout: 5000 };
 
 let answer: () => Promise<Response>;
 
@@ -81,7 +83,7 @@ describe('opening a guide', () => {
     const nav = navigator();
     await new GuideOpener().open(nav, HELP_GUIDES[0], HELP_GUIDES[0].title);
     // The PDF screen's module is fetched first.
-    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1), LOADED);
     expect(nav.push.mock.calls[0][0].props).toEqual({ path: TARGET, title: '设置密码' });
   });
 
@@ -91,16 +93,16 @@ describe('opening a guide', () => {
     const nav = navigator();
     const opener = new GuideOpener();
     const first = opener.open(nav, HELP_GUIDES[1], HELP_GUIDES[1].title);
-    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1), LOADED);
     expect(opener.busy).toBe(true);
     await opener.open(nav, HELP_GUIDES[2], HELP_GUIDES[2].title);
     release();
     await first;
     expect(opener.busy).toBe(false);
-    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1), LOADED);
     answer = async () => new Response(GUIDE);
     await opener.open(nav, HELP_GUIDES[1], HELP_GUIDES[1].title);
-    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(2), LOADED);
     expect(nav.push.mock.calls.map((c) => c[0].props.title)).toEqual(['报警功能', '报警功能']);
     expect(fetch).toHaveBeenCalledTimes(2);
   });
@@ -121,10 +123,10 @@ describe('opening a guide', () => {
     setCurrentLocale({ languageCode: 'en', countryCode: 'US' });
     const nav = navigator();
     await openDeviceAccessGuide(nav);
-    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1), LOADED);
     setCurrentLocale({ languageCode: 'zh', countryCode: 'CN' });
     await openDeviceAccessGuide(nav);
-    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(2), LOADED);
     expect(nav.push.mock.calls.map((c) => c[0].props)).toEqual([
       { path: `${MEMORY_DOCUMENTS}/${DEVICE_ACCESS_GUIDE.name}`, title: 'Equipment access' },
       { path: `${MEMORY_DOCUMENTS}/${DEVICE_ACCESS_GUIDE.name}`, title: '设备接入' },

@@ -1,15 +1,16 @@
 // The consumption records: the alarm SMS charges and voice-call charges of one month, on two tabs, loaded page
-// by page (src/widgets/paged_list) with a loading dialog for each page.
+// by page with a loading dialog for each page (record_list_state).
 import { Tabs } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { BaseWidget } from '../../../base/base_widge';
 import type { ExpensesModel } from '../../../models/response/user/expenses_model';
 import { HttpParmes } from '../../../network/httpParmes';
+import type { Callbacks } from '../../../network/operations/operation';
 import { getText } from '../../../utils/value/strings';
-import { PagedList } from '../../../widgets/paged_list/paged_list';
-import { PagedLoader, type PageTicket } from '../../../widgets/paged_list/paged_loader';
+import { PagedLoader } from '../../../widgets/paged_list/paged_loader';
 import { DateType } from '../../../widgets/pick/datetime_picker_theme';
 import { PickerTool } from '../../../widgets/pick/picker_tool';
+import { RecordListState } from './record_list_state';
 import { DateHeader, EXPENSE_ROW_HEIGHT, ExpenseRow } from './record_parts';
 import {
   chosenMonthDay,
@@ -21,7 +22,6 @@ import {
   ymdOf,
   ymdOfText,
 } from './record_rules';
-import { WalletPageState } from './wallet_page';
 
 export class ConsumptionPage extends BaseWidget {
   getState() {
@@ -29,7 +29,7 @@ export class ConsumptionPage extends BaseWidget {
   }
 }
 
-export class _ConsumptionPageState extends WalletPageState {
+export class _ConsumptionPageState extends RecordListState<ExpensesModel> {
   readonly tabTitles = [getText('短信消费'), getText('语音消费')];
   /** "yyyy-MM-dd", today at first; the header shows its month. */
   date = dayText(ymdOf(new Date()));
@@ -37,44 +37,16 @@ export class _ConsumptionPageState extends WalletPageState {
   type = EXPENSES_SMS;
   arrowUp = false;
   readonly records = new PagedLoader<ExpensesModel>(EXPENSES_PAGE_SIZE);
-  private startTimer: ReturnType<typeof setTimeout> | null = null;
+  protected readonly rowHeight = EXPENSE_ROW_HEIGHT;
+  protected readonly listTestId = 'expense-list';
 
   override onCreate(): void {
     this.setAppBarTitle(getText('消费记录'));
-    this.startTimer = setTimeout(() => {
-      this.startTimer = null;
-      this.getExpenses(this.records.restart());
-    }, 0);
+    this.loadFirstPageSoon();
   }
 
-  override onDestory(): void {
-    if (this.startTimer !== null) clearTimeout(this.startTimer);
-    this.startTimer = null;
-    super.onDestory();
-  }
-
-  getExpenses(ticket: PageTicket): void {
-    const dialog = this.loading();
-    if (ticket.index === 1) this.update(() => {});
-    void new HttpParmes().getExpenses(expensesQuery(this.date, this.type, ticket.index), {
-      onSuccess: (list) => {
-        dialog.close();
-        if (this.records.take(ticket, list)) this.update(() => {});
-      },
-      onError: (_code, message) => {
-        dialog.close();
-        if (this.records.fail(ticket)) this.toast(message);
-      },
-    });
-  }
-
-  _getMoreData(): void {
-    const ticket = this.records.more();
-    if (ticket) this.getExpenses(ticket);
-  }
-
-  _pullToRefresh(): void {
-    this.getExpenses(this.records.restart());
+  protected requestPage(index: number, answer: Callbacks<[list: ExpensesModel[]]>): void {
+    void new HttpParmes().getExpenses(expensesQuery(this.date, this.type, index), answer);
   }
 
   /** A change to the other tab loads its first page; the date stays. */
@@ -112,21 +84,6 @@ export class _ConsumptionPageState extends WalletPageState {
 
   _buildItem(record: ExpensesModel): ReactNode {
     return <ExpenseRow record={record} />;
-  }
-
-  data(): ReactNode {
-    return (
-      <PagedList
-        items={this.records.items}
-        keyOf={(r, i) => `${i}:${r.id}`}
-        renderItem={(r) => this._buildItem(r)}
-        rowHeight={EXPENSE_ROW_HEIGHT}
-        emptyText={getText('暂无数据')}
-        onEndReached={() => this._getMoreData()}
-        onRefresh={() => this._pullToRefresh()}
-        testId="expense-list"
-      />
-    );
   }
 
   buildWidget(): ReactNode {

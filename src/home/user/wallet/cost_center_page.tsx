@@ -10,6 +10,7 @@ import { BalanceInfoEvent, eventBus, type Subscription } from '../../../event';
 import type { BalanceModel } from '../../../models/response/user/balance_model';
 import { HttpParmes } from '../../../network/httpParmes';
 import { openPage } from '../../../route/lazy_page';
+import { NextTurn } from '../../../utils/next_turn';
 import { Drawables } from '../../../utils/value/drawables';
 import { getText, serviceEmailKey } from '../../../utils/value/strings';
 import { ClickItemImage } from '../../../widgets/item_image';
@@ -30,17 +31,14 @@ export function balanceCounts(balance: BalanceModel | undefined): [voice: string
 export class _CostCenterPageState extends WalletPageState {
   balanceModel: BalanceModel | undefined = undefined;
   private subscription: Subscription | null = null;
-  private startTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly startTimer = new NextTurn();
   private stopFollowing: (() => void) | null = null;
 
   override onCreate(): void {
     this.setTopBarBackColor('transparent');
     this.setAppBarBackColor('transparent');
     this.setAppBarTitle(getText('费用中心'));
-    this.startTimer = setTimeout(() => {
-      this.startTimer = null;
-      this.getBalance();
-    }, 0);
+    this.startTimer.run(() => this.getBalance());
     this._initListener();
     this.followRoute();
   }
@@ -73,8 +71,7 @@ export class _CostCenterPageState extends WalletPageState {
     this.subscription = null;
     this.stopFollowing?.();
     this.stopFollowing = null;
-    if (this.startTimer !== null) clearTimeout(this.startTimer);
-    this.startTimer = null;
+    this.startTimer.cancel();
     super.onDestory();
   }
 

@@ -19,6 +19,7 @@ import { HttpParmes } from '../../../network/httpParmes';
 import { PaymentApps } from '../../../platform/payment';
 import { openPage } from '../../../route/lazy_page';
 import { Log } from '../../../utils/log';
+import { NextTurn } from '../../../utils/next_turn';
 import { Drawables } from '../../../utils/value/drawables';
 import { getText } from '../../../utils/value/strings';
 import { MyButton } from '../../../widgets/my_button';
@@ -65,24 +66,22 @@ export class _RechargePageState extends WalletPageState implements PackageFields
   iotCard: IotCardInfo | undefined = undefined;
   /** An order is under way: from the tap on "确定" until the payment app has answered. */
   private ordering = false;
-  private startTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly startTimer = new NextTurn();
 
   override onCreate(): void {
     this.setAppBarTitle(getText(KIND_TITLES[KIND_VOICE]));
     this.setTopBarBackColor('transparent');
     this.setAppBarBackColor('transparent');
-    this.startTimer = setTimeout(() => {
-      this.startTimer = null;
+    this.startTimer.run(() => {
       this.setMeal();
       this.getBalance();
       this.getInfo();
       this.registerWxApi();
-    }, 0);
+    });
   }
 
   override onDestory(): void {
-    if (this.startTimer !== null) clearTimeout(this.startTimer);
-    this.startTimer = null;
+    this.startTimer.cancel();
     super.onDestory();
   }
 

@@ -1,17 +1,17 @@
 // The top-up records: the user's paid top-up orders, newest first, all of them or those of one chosen day,
-// loaded page by page (src/widgets/paged_list) with a loading dialog for each page.
+// loaded page by page with a loading dialog for each page (record_list_state).
 import type { ReactNode } from 'react';
 import { BaseWidget } from '../../../base/base_widge';
 import type { Prepaidrecords } from '../../../models/response/user/prepaid_records_model';
 import { HttpParmes } from '../../../network/httpParmes';
+import type { Callbacks } from '../../../network/operations/operation';
 import { getText } from '../../../utils/value/strings';
-import { PagedList } from '../../../widgets/paged_list/paged_list';
-import { PagedLoader, type PageTicket } from '../../../widgets/paged_list/paged_loader';
+import { PagedLoader } from '../../../widgets/paged_list/paged_loader';
 import { DateType } from '../../../widgets/pick/datetime_picker_theme';
 import { PickerTool } from '../../../widgets/pick/picker_tool';
+import { RecordListState } from './record_list_state';
 import { DateHeader, RECHARGE_ROW_HEIGHT, RechargeRow } from './record_parts';
 import { chosenDay, RECHARGE_PAGE_SIZE, rechargeQuery, type Ymd, ymdOf, ymdOfText } from './record_rules';
-import { WalletPageState } from './wallet_page';
 
 export class RechargeRecordPage extends BaseWidget {
   getState() {
@@ -19,7 +19,7 @@ export class RechargeRecordPage extends BaseWidget {
   }
 }
 
-export class _RechargeRecordPageState extends WalletPageState {
+export class _RechargeRecordPageState extends RecordListState<Prepaidrecords> {
   /** "yyyy-MM-dd"; none until the user has chosen a day. */
   chosenDay: string | undefined = undefined;
   /** Where the picker starts: today, then the last chosen day. */
@@ -27,45 +27,16 @@ export class _RechargeRecordPageState extends WalletPageState {
   /** From a tap on the header until a day is confirmed. */
   arrowUp = false;
   readonly records = new PagedLoader<Prepaidrecords>(RECHARGE_PAGE_SIZE);
-  private startTimer: ReturnType<typeof setTimeout> | null = null;
+  protected readonly rowHeight = RECHARGE_ROW_HEIGHT;
+  protected readonly listTestId = 'recharge-list';
 
   override onCreate(): void {
     this.setAppBarTitle(getText('充值记录'));
-    this.startTimer = setTimeout(() => {
-      this.startTimer = null;
-      this.getExpenses(this.records.restart());
-    }, 0);
+    this.loadFirstPageSoon();
   }
 
-  override onDestory(): void {
-    if (this.startTimer !== null) clearTimeout(this.startTimer);
-    this.startTimer = null;
-    super.onDestory();
-  }
-
-  /** Loads the page of ticket; an answer to a request made before the last new start changes nothing. */
-  getExpenses(ticket: PageTicket): void {
-    const dialog = this.loading();
-    if (ticket.index === 1) this.update(() => {});
-    void new HttpParmes().getRechargelist(rechargeQuery(this.chosenDay, ticket.index), {
-      onSuccess: (list) => {
-        dialog.close();
-        if (this.records.take(ticket, list)) this.update(() => {});
-      },
-      onError: (_code, message) => {
-        dialog.close();
-        if (this.records.fail(ticket)) this.toast(message);
-      },
-    });
-  }
-
-  _getMoreData(): void {
-    const ticket = this.records.more();
-    if (ticket) this.getExpenses(ticket);
-  }
-
-  _pullToRefresh(): void {
-    this.getExpenses(this.records.restart());
+  protected requestPage(index: number, answer: Callbacks<[list: Prepaidrecords[]]>): void {
+    void new HttpParmes().getRechargelist(rechargeQuery(this.chosenDay, index), answer);
   }
 
   showDatePicker(): void {
@@ -94,21 +65,6 @@ export class _RechargeRecordPageState extends WalletPageState {
 
   _buildItem(record: Prepaidrecords): ReactNode {
     return <RechargeRow record={record} />;
-  }
-
-  data(): ReactNode {
-    return (
-      <PagedList
-        items={this.records.items}
-        keyOf={(r, i) => `${i}:${r.id}`}
-        renderItem={(r) => this._buildItem(r)}
-        rowHeight={RECHARGE_ROW_HEIGHT}
-        emptyText={getText('暂无数据')}
-        onEndReached={() => this._getMoreData()}
-        onRefresh={() => this._pullToRefresh()}
-        testId="recharge-list"
-      />
-    );
   }
 
   buildWidget(): ReactNode {

@@ -8,6 +8,7 @@ import { Component, type ContextType, type ReactNode, useState } from 'react';
 import { type DialogHandle, RouteContext } from '../../../base/customNavigator';
 import type { IotCardInfo } from '../../../models/request/user/IotCard_info';
 import { HttpParmes } from '../../../network/httpParmes';
+import { NextTurn } from '../../../utils/next_turn';
 import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
 import { type CardLists, cardStatus, suggestionsFor } from './sim_cards';
@@ -143,19 +144,16 @@ export class _SearchBarDemoState extends Component implements CardLists {
   iotCardList: IotCardInfo[] = [];
   iotCardResult: IotCardInfo[] = [];
   private alive = false;
-  private startTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly startTimer = new NextTurn();
 
   override componentDidMount(): void {
     this.alive = true;
-    this.startTimer = setTimeout(() => {
-      this.startTimer = null;
-      this.getInfo();
-    }, 0);
+    this.startTimer.run(() => this.getInfo());
   }
 
   override componentWillUnmount(): void {
     this.alive = false;
-    if (this.startTimer !== null) clearTimeout(this.startTimer);
+    this.startTimer.cancel();
   }
 
   getInfo(): void {

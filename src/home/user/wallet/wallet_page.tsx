@@ -2,30 +2,11 @@
 // only while it is shown, the loading dialog by its own handle, and the frame of the two pages whose bars
 // scroll with their content over a picture.
 import type { ReactNode } from 'react';
-import { BaseWidgetState } from '../../../base/base_widge';
 import type { DialogHandle } from '../../../base/customNavigator';
-import { ToastUtils } from '../../../utils/toast';
+import { RedrawPageState } from '../../../base/redraw_page_state';
 import './wallet.css';
 
-export abstract class WalletPageState<P = object> extends BaseWidgetState<P> {
-  private drawn = false;
-
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.drawn = true;
-  }
-
-  /** Applies a change of the page's fields and redraws; nothing while the page is gone. */
-  protected update(apply: () => void): void {
-    if (!this.mounted) return;
-    apply();
-    if (this.drawn) this.forceUpdate();
-  }
-
-  protected toast(message: string | null | undefined): void {
-    if (this.mounted) ToastUtils.showToast(message);
-  }
-
+export abstract class WalletPageState<P = object> extends RedrawPageState<P> {
   /** The loading dialog with an empty text; its handle closes it. */
   protected loading(): DialogHandle {
     return this.openLoadDialog('');

@@ -1,7 +1,7 @@
 // Batch-control templates: one template per device model found in a group, with the model's registers and
 // each register's configuration registers. `selected` and the `value` fields are the screens' own.
 import { z } from 'zod';
-import { Items, itemsToJson } from '../../response/device/regs_model';
+import { Items, itemsToJson, warnToJson } from '../../response/device/regs_model';
 import { flag, opt, optList, real, text, whole } from '../../schema';
 
 /** One value with its label inside a template register. */
@@ -20,15 +20,20 @@ export const WarnData = z.object({
 });
 export type WarnData = z.infer<typeof WarnData>;
 
+/** The keys a configuration register shares with the template register it belongs to, in their order. */
+const registerKeys = {
+  id: opt(whole),
+  name: opt(text),
+  addr: opt(whole),
+  index: opt(whole),
+  rw: opt(flag),
+  type: opt(text),
+};
+
 /** One configuration register of a template register; its labels are plain `Items`. */
 export const ConfSortList = z
   .object({
-    id: opt(whole),
-    name: opt(text),
-    addr: opt(whole),
-    index: opt(whole),
-    rw: opt(flag),
-    type: opt(text),
+    ...registerKeys,
     items: optList(Items),
   })
   .transform((c) => ({ ...c, value: undefined as string | undefined }));
@@ -37,12 +42,7 @@ export type ConfSortList = z.infer<typeof ConfSortList>;
 /** One register of a template. */
 export const RegsModelData = z
   .object({
-    id: opt(whole),
-    name: opt(text),
-    addr: opt(whole),
-    index: opt(whole),
-    rw: opt(flag),
-    type: opt(text),
+    ...registerKeys,
     unit: opt(text),
     warn: opt(WarnData),
     items: optList(ItemsData),
@@ -67,14 +67,8 @@ export type GroupTemplateDevice = z.infer<typeof GroupTemplateDevice>;
 
 export const itemsDataToJson = itemsToJson;
 
-export function warnDataToJson(w: WarnData): Record<string, unknown> {
-  return {
-    ...(w.items ? { items: w.items.map(itemsDataToJson) } : {}),
-    up: w.up ?? null,
-    down: w.down ?? null,
-    mode: w.mode ?? null,
-  };
-}
+/** The written form of `Warn`. */
+export const warnDataToJson: (w: WarnData) => Record<string, unknown> = warnToJson;
 
 export function confSortListToJson(c: ConfSortList): Record<string, unknown> {
   return {

@@ -4,8 +4,8 @@ import { z } from 'zod';
 import { getText, type TextKey } from '../../../utils/value/strings';
 import { flag, opt, text, whole } from '../../schema';
 
-/** The days in the order the label lists them: Monday first, Sunday (0) last. */
-const DAY_LABELS: ReadonlyArray<readonly [number, TextKey]> = [
+/** The days in the order the label lists them (and the editor's day rows): Monday first, Sunday (0) last. */
+export const DAY_LABELS: ReadonlyArray<readonly [day: number, text: TextKey]> = [
   [1, '周一'],
   [2, '周二'],
   [3, '周三'],
@@ -14,7 +14,8 @@ const DAY_LABELS: ReadonlyArray<readonly [number, TextKey]> = [
   [6, '周六'],
   [0, '周天'],
 ];
-const ONCE = 7;
+/** The day number of a task that runs once. */
+export const ONCE = 7;
 
 /** The repeat label shown in the task list, in the current language. */
 export function implementWay(week: readonly number[]): string {

@@ -5,6 +5,7 @@ import { BaseWidgetState } from '../../../../base/base_widge';
 import type { RegsModel } from '../../../../models/response/device/regs_model';
 import { HttpParmes } from '../../../../network/httpParmes';
 import { openPage } from '../../../../route/lazy_page';
+import { NextTurn } from '../../../../utils/next_turn';
 import { ToastUtils } from '../../../../utils/toast';
 import { getText } from '../../../../utils/value/strings';
 import { deviceIdOf } from '../../timetask/task_form';
@@ -17,19 +18,15 @@ export interface AddLogicProps {
 
 export class AddLogic extends BaseWidgetState<AddLogicProps> {
   list: RegsModel[] = [];
-  private firstLoad: ReturnType<typeof setTimeout> | null = null;
+  private readonly firstLoad = new NextTurn();
 
   override onCreate(): void {
     this.setAppBarTitle(getText('选择发送数据设备的资源'));
-    this.firstLoad = setTimeout(() => {
-      this.firstLoad = null;
-      this._getRegisterList(this.props.deviceId);
-    }, 0);
+    this.firstLoad.run(() => this._getRegisterList(this.props.deviceId));
   }
 
   override onDestory(): void {
-    if (this.firstLoad !== null) clearTimeout(this.firstLoad);
-    this.firstLoad = null;
+    this.firstLoad.cancel();
     super.onDestory();
   }
 

@@ -8,6 +8,7 @@ import { BaseWidgetState } from '../../../../base/base_widge';
 import type { DialogHandle } from '../../../../base/customNavigator';
 import type { LogicBindBatchRequest } from '../../../../models/request/logic/LogicBindBatchRequest';
 import { HttpParmes } from '../../../../network/httpParmes';
+import { NextTurn } from '../../../../utils/next_turn';
 import { ToastUtils } from '../../../../utils/toast';
 import { getText } from '../../../../utils/value/strings';
 import { deviceIdOf } from '../../timetask/task_form';
@@ -34,20 +35,16 @@ export class AddLogicSendDev extends BaseWidgetState<AddLogicSendDevProps> {
   /** The mode: true continuous, false on change. */
   forceSync = true;
   list: ExpandStateBean[] = [];
-  private firstLoad: ReturnType<typeof setTimeout> | null = null;
+  private readonly firstLoad = new NextTurn();
 
   override onCreate(): void {
     this.setAppBarTitle(getText('选择接收数据的设备'));
     this.setAppBarTitleRight(getText('确定'));
-    this.firstLoad = setTimeout(() => {
-      this.firstLoad = null;
-      this.getDeviceList();
-    }, 0);
+    this.firstLoad.run(() => this.getDeviceList());
   }
 
   override onDestory(): void {
-    if (this.firstLoad !== null) clearTimeout(this.firstLoad);
-    this.firstLoad = null;
+    this.firstLoad.cancel();
     super.onDestory();
   }
 

@@ -6,6 +6,7 @@ import { BaseWidgetState } from '../../../../base/base_widge';
 import type { LogicBindRequest } from '../../../../models/request/logic/logic_request';
 import type { GetLogicModel } from '../../../../models/response/logic/logic_model';
 import { HttpParmes } from '../../../../network/httpParmes';
+import { NextTurn } from '../../../../utils/next_turn';
 import { ToastUtils } from '../../../../utils/toast';
 import { getText, type TextKey } from '../../../../utils/value/strings';
 import { ExpansionPanel, RegisterHeader } from './logic_widgets';
@@ -25,7 +26,7 @@ export interface PanelBean {
 export abstract class LinkListState<B extends PanelBean> extends BaseWidgetState<LinkListProps> {
   /** The panels, rebuilt by every load. */
   list: B[] = [];
-  private firstLoad: ReturnType<typeof setTimeout> | null = null;
+  private readonly firstLoad = new NextTurn();
 
   abstract readonly titleKey: TextKey;
   /** The panels of an answer, all closed. */
@@ -35,15 +36,11 @@ export abstract class LinkListState<B extends PanelBean> extends BaseWidgetState
 
   override onCreate(): void {
     this.setAppBarTitle(getText(this.titleKey));
-    this.firstLoad = setTimeout(() => {
-      this.firstLoad = null;
-      this.getLogicList(this.props.deviceId);
-    }, 0);
+    this.firstLoad.run(() => this.getLogicList(this.props.deviceId));
   }
 
   override onDestory(): void {
-    if (this.firstLoad !== null) clearTimeout(this.firstLoad);
-    this.firstLoad = null;
+    this.firstLoad.cancel();
     super.onDestory();
   }
 

@@ -3,7 +3,7 @@
 import { DeleteOutline, DownOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import type { CustomNavigator } from '../../../../base/customNavigator';
-import { InputDialog } from '../../../../dialog';
+import { showConfirmDialog } from '../../../../dialog';
 import { getText, type TextKey } from '../../../../utils/value/strings';
 import './logic.css';
 
@@ -110,23 +110,8 @@ export function confirmRemoval(
   message: TextKey,
   act: () => void,
 ) {
-  navigator.showDialog(
-    (handle) => (
-      <div className="lg-dialog">
-        <InputDialog
-          title={getText(title)}
-          hint={getText(message)}
-          cancelText={getText('取消')}
-          confirmText={getText('确定')}
-          showContent
-          onCancel={() => handle.close()}
-          onConfirm={() => {
-            handle.close();
-            act();
-          }}
-        />
-      </div>
-    ),
-    { barrierDismissible: true },
-  );
+  showConfirmDialog(navigator, getText(title), getText(message), act, {
+    frameClassName: 'lg-dialog',
+    barrierDismissible: true,
+  });
 }

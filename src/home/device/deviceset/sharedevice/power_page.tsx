@@ -10,6 +10,7 @@ import type { GetUserAuthorityRequest } from '../../../../models/request/devices
 import type { UserRightsModel } from '../../../../models/response/device/device_share_model';
 import { NetErrors } from '../../../../network/entity/NetError';
 import { HttpParmes } from '../../../../network/httpParmes';
+import { NextTurn } from '../../../../utils/next_turn';
 import { PublicResources } from '../../../../utils/PublicResources';
 import { ToastUtils } from '../../../../utils/toast';
 import { getText } from '../../../../utils/value/strings';
@@ -42,7 +43,7 @@ export class PowerPage extends BaseWidgetState<PowerPageProps> {
   rightsId: number | undefined = undefined;
   /** True once an answer brought the rights. */
   loaded = false;
-  private firstLoad: ReturnType<typeof setTimeout> | null = null;
+  private readonly firstLoad = new NextTurn();
 
   private get mode(): PowerMode {
     return powerMode(this.props.isMain);
@@ -57,15 +58,11 @@ export class PowerPage extends BaseWidgetState<PowerPageProps> {
   }
 
   override onCreate(): void {
-    this.firstLoad = setTimeout(() => {
-      this.firstLoad = null;
-      this.load();
-    }, 0);
+    this.firstLoad.run(() => this.load());
   }
 
   override onDestory(): void {
-    if (this.firstLoad !== null) clearTimeout(this.firstLoad);
-    this.firstLoad = null;
+    this.firstLoad.cancel();
     super.onDestory();
   }
 

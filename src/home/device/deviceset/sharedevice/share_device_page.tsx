@@ -7,6 +7,7 @@ import { BaseWidgetState } from '../../../../base/base_widge';
 import type { DeviceShareModel } from '../../../../models/response/device/device_share_model';
 import { HttpParmes } from '../../../../network/httpParmes';
 import { QrImage } from '../../../../platform/qr_image';
+import { NextTurn } from '../../../../utils/next_turn';
 import { ToastUtils } from '../../../../utils/toast';
 import { getText } from '../../../../utils/value/strings';
 import { WdAppBar } from '../../../../widgets/app_bar';
@@ -27,18 +28,14 @@ export class ShareDevicePage extends BaseWidgetState<ShareDevicePageProps> {
   deviceShareModel: DeviceShareModel = { deviceId: undefined, token: undefined };
   /** The text the QR code shows. */
   qrText = '';
-  private firstLoad: ReturnType<typeof setTimeout> | null = null;
+  private readonly firstLoad = new NextTurn();
 
   override onCreate(): void {
-    this.firstLoad = setTimeout(() => {
-      this.firstLoad = null;
-      this.getDeviceShare();
-    }, 0);
+    this.firstLoad.run(() => this.getDeviceShare());
   }
 
   override onDestory(): void {
-    if (this.firstLoad !== null) clearTimeout(this.firstLoad);
-    this.firstLoad = null;
+    this.firstLoad.cancel();
     super.onDestory();
   }
 

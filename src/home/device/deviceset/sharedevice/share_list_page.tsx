@@ -10,6 +10,7 @@ import { NetErrors } from '../../../../network/entity/NetError';
 import { HttpParmes } from '../../../../network/httpParmes';
 import { openPage } from '../../../../route/lazy_page';
 import { NavigatorUtils } from '../../../../route/navigator_utils';
+import { NextTurn } from '../../../../utils/next_turn';
 import { ToastUtils } from '../../../../utils/toast';
 import { getText } from '../../../../utils/value/strings';
 import { WdAppBar } from '../../../../widgets/app_bar';
@@ -24,22 +25,18 @@ export interface ShareListPageProps {
 export class ShareListPage extends BaseWidgetState<ShareListPageProps> {
   /** The shared users, in the order of the last answer. */
   userList: UserShareListModel[] = [];
-  private firstLoad: ReturnType<typeof setTimeout> | null = null;
+  private readonly firstLoad = new NextTurn();
 
   private get deviceId(): string {
     return this.props.deviceid ?? '';
   }
 
   override onCreate(): void {
-    this.firstLoad = setTimeout(() => {
-      this.firstLoad = null;
-      this.getUserList();
-    }, 0);
+    this.firstLoad.run(() => this.getUserList());
   }
 
   override onDestory(): void {
-    if (this.firstLoad !== null) clearTimeout(this.firstLoad);
-    this.firstLoad = null;
+    this.firstLoad.cancel();
     super.onDestory();
   }
 
