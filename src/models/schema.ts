@@ -35,6 +35,26 @@ export function plainRead(schema: z.ZodType): PlainRead | null {
   return read;
 }
 
+/**
+ * A record with fields of the app's own added after the read (`own` makes them anew for each record): zod's
+ * transform, and the same addition after the record's plain read.
+ */
+export function withOwnFields<S extends z.ZodObject, E extends object>(record: S, own: () => E) {
+  return withPlainRead(
+    record.transform((r) => ({ ...r, ...own() })),
+    () => {
+      const read = plainRead(record);
+      return (
+        read &&
+        ((v) => {
+          const r = read(v);
+          return r === MISMATCH ? r : { ...(r as object), ...own() };
+        })
+      );
+    },
+  );
+}
+
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -74,8 +94,20 @@ export const whole = withPlainRead(
   () => (v) => (Number.isSafeInteger(v) ? v : MISMATCH),
 );
 
+/** The optional form of each field reader, made once: most records read the same few fields. */
+const optOf = new WeakMap<z.ZodType, z.ZodType>();
+
 /** Absent or null → undefined; anything else must match the field's type. */
-export function opt<T extends z.ZodType>(field: T) {
+export function opt<T extends z.ZodType>(field: T): ReturnType<typeof optionalOf<T>> {
+  let made = optOf.get(field) as ReturnType<typeof optionalOf<T>> | undefined;
+  if (!made) {
+    made = optionalOf(field);
+    optOf.set(field, made);
+  }
+  return made;
+}
+
+function optionalOf<T extends z.ZodType>(field: T) {
   return withPlainRead(
     field.nullish().transform((v) => (v ?? undefined) as z.output<T> | undefined),
     () => {

@@ -8,6 +8,7 @@ import {
   RegDataMQTTSchema,
   WarnMQTTSchema,
 } from '../models/response/mqtt';
+import { MISMATCH, plainRead } from '../models/schema';
 import { Log } from '../utils/log';
 import { kindOf, type TopicKind } from './topics';
 
@@ -16,7 +17,13 @@ type JsonObject = Record<string, unknown>;
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 const lenientUtf8 = new TextDecoder('utf-8');
 
+// The record's plain read where it has one (every push record has); zod reads what the plain read refuses.
 function read<T>(schema: z.ZodType<T>, json: JsonObject): T | null {
+  const plain = plainRead(schema);
+  if (plain) {
+    const record = plain(json);
+    if (record !== MISMATCH) return record as T;
+  }
   const result = schema.safeParse(json);
   return result.success ? result.data : null;
 }

@@ -1,7 +1,7 @@
 // A user's devices: one device of a group's list, one device's details, the user's rights on it, and the
 // answer to a register write.
 import { z } from 'zod';
-import { flag, opt, optList, text, whole, withDefault } from '../../schema';
+import { flag, opt, optList, text, whole, withDefault, withOwnFields } from '../../schema';
 
 /** The signed-in user's rights on one device. */
 export const Permissions = z.object({
@@ -13,8 +13,8 @@ export const Permissions = z.object({
 export type Permissions = z.infer<typeof Permissions>;
 
 /** One device of a group's device list; `selected` is the device tab's own and starts false. */
-export const DeviceModel = z
-  .object({
+export const DeviceModel = withOwnFields(
+  z.object({
     id: opt(whole),
     deviceId: opt(whole),
     ico: opt(text),
@@ -24,8 +24,9 @@ export const DeviceModel = z
     // false: the device's SIM card is in arrears; absent or null counts as paid.
     simStatus: withDefault(flag, true),
     permissions: opt(Permissions),
-  })
-  .transform((d) => ({ ...d, selected: false }));
+  }),
+  () => ({ selected: false }),
+);
 export type DeviceModel = z.infer<typeof DeviceModel>;
 
 /** One device's details, also the payload of the device-information event. */

@@ -1,6 +1,6 @@
 // One group of the device tab; `expanded` and `devices` are the tab's own (closed, no devices after decoding).
 import { z } from 'zod';
-import { flag, opt, text, whole } from '../../schema';
+import { flag, opt, text, whole, withOwnFields } from '../../schema';
 import type { DeviceModel } from './device_model';
 
 /** The five keys every group record reads, in their order. */
@@ -12,9 +12,10 @@ export const groupKeys = {
   defaultGroup: opt(flag),
 };
 
-export const GroupModel = z
-  .object(groupKeys)
-  .transform((g) => ({ ...g, expanded: false, devices: [] as DeviceModel[] }));
+export const GroupModel = withOwnFields(z.object(groupKeys), () => ({
+  expanded: false,
+  devices: [] as DeviceModel[],
+}));
 export type GroupModel = z.infer<typeof GroupModel>;
 
 export function groupModelToJson(g: GroupModel): Record<string, unknown> {
