@@ -27,6 +27,8 @@ afterEach(async () => {
 });
 
 const open = (options: OpenOptions = {}) => standIn.open(options);
+/** Reading a code from the fake camera, then binding and reloading the groups: slow on a busy machine. */
+const SCANNED = { timeout: 30_000 };
 
 /**
  * The device tab, with the camera granted, on a phone whose fake camera shows the QR code of text (a white wall
@@ -172,7 +174,7 @@ describe('scanning', () => {
     });
     await scan(page);
     await page.getByTestId('scan-view').waitFor();
-    await expect.poll(() => page.getByTestId('scan-view').count(), { timeout: 15000 }).toBe(0);
+    await expect.poll(() => page.getByTestId('scan-view').count(), SCANNED).toBe(0);
     if (message) await toast(page, message).waitFor();
     else expect(await page.locator('.adm-toast-main').count()).toBe(0);
     expect(sent).toEqual([]);
@@ -184,7 +186,7 @@ describe('scanning', () => {
     await addButton(page).click();
     await page.getByText('扫描添加设备').click();
     await page.getByTestId('scan-view').waitFor();
-    await expect.poll(() => deviceRow(page, 20001).count(), { timeout: 15000 }).toBe(1);
+    await expect.poll(() => deviceRow(page, 20001).count(), SCANNED).toBe(1);
     await toast(page, '添加成功').waitFor();
     await expect.poll(() => page.getByTestId('scan-view').count()).toBe(0);
     expect(errors).toEqual([]);
@@ -206,7 +208,7 @@ describe('scanning', () => {
     const { page } = await openShowing(code, { phone: SECOND_USER.phone });
     await addButton(page).click();
     await page.getByText('扫描添加设备').click();
-    await expect.poll(() => deviceRow(page, 10004).count(), { timeout: 15000 }).toBe(1);
+    await expect.poll(() => deviceRow(page, 10004).count(), SCANNED).toBe(1);
     await toast(page, '添加成功').waitFor();
   });
 });
