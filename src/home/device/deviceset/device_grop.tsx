@@ -4,7 +4,7 @@
 // tab loads its groups again when this screen closes). A failed order is followed by a reload, so the screen
 // never keeps an order that the service did not store.
 import type { ReactNode } from 'react';
-import { BaseWidgetState } from '../../../base/base_widge';
+import { RedrawPageState } from '../../../base/redraw_page_state';
 import { AlertDialog, InputDialog } from '../../../dialog';
 import { eventBus, GroupEvent } from '../../../event';
 import type {
@@ -13,7 +13,6 @@ import type {
 } from '../../../models/request/deviceset/devicegroup_request';
 import type { DeviceGroupModel } from '../../../models/response/device/deviceGroup_model';
 import { HttpParmes } from '../../../network/httpParmes';
-import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
 import { LatestOrderSender } from '../../../widgets/sortable/latest_order_sender';
 import { moveItem } from '../../../widgets/sortable/move';
@@ -21,7 +20,7 @@ import { SortableList } from '../../../widgets/sortable/sortable_list';
 import { GROUP_ROW_HEIGHT, GroupRow } from './group_rows';
 import { groupOrderText, newGroupRequest } from './group_rules';
 
-export class DeviceGrop extends BaseWidgetState {
+export class DeviceGrop extends RedrawPageState {
   /** The groups in the order shown. */
   groupList: DeviceGroupModel[] = [];
   /** One order at a time; while one is under way only the newest waits, so the last drag is what is stored. */
@@ -33,20 +32,10 @@ export class DeviceGrop extends BaseWidgetState {
     this.getGroupList();
   }
 
-  private redraw(apply: () => void): void {
-    if (!this.mounted) return;
-    apply();
-    this.forceUpdate();
-  }
-
-  private toast(message: string | undefined): void {
-    if (this.mounted) ToastUtils.showToast(message);
-  }
-
   getGroupList(): void {
     void new HttpParmes().getGroup({
       onSuccess: (groups) =>
-        this.redraw(() => {
+        this.update(() => {
           this.groupList = [...groups];
         }),
       onError: (_code, message) => this.toast(message),
@@ -103,7 +92,7 @@ export class DeviceGrop extends BaseWidgetState {
 
   /** A finished drag: the new order in one redraw, then written. */
   onMove(oldIndex: number, newIndex: number): void {
-    this.redraw(() => {
+    this.update(() => {
       this.groupList = moveItem(this.groupList, oldIndex, newIndex);
     });
     this.sort();

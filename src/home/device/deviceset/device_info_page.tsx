@@ -3,7 +3,7 @@
 // the rename page) and its id. Each change is written to the service and then announced with DeviceInfoEvent,
 // carrying this page's own detail record, on which the device tab updates that device.
 import type { ReactNode } from 'react';
-import { BaseWidgetState } from '../../../base/base_widge';
+import { RedrawPageState } from '../../../base/redraw_page_state';
 import { DeviceInfoEvent, eventBus } from '../../../event';
 import type { DeviceInfoRequest } from '../../../models/request/deviceset/deviceinfo_request';
 import { DeviceInfoModel } from '../../../models/response/device/device_model';
@@ -13,7 +13,6 @@ import { ImageCache } from '../../../utils/image/image_cache';
 import { pictureOr } from '../../../utils/image/picture_address';
 import { Log } from '../../../utils/log';
 import { NextTurn } from '../../../utils/next_turn';
-import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
 import { ClickItem } from '../../../widgets/click_item';
 import { MyScrollView } from '../../../widgets/my_scroll_view';
@@ -30,7 +29,7 @@ export interface DeviceInfoPageProps {
   deviceid: string;
 }
 
-export class DeviceInfoPage extends BaseWidgetState<DeviceInfoPageProps> {
+export class DeviceInfoPage extends RedrawPageState<DeviceInfoPageProps> {
   /** The device's detail: empty until the detail request answers; the page's changes are made in place. */
   detail: DeviceInfoModel = DeviceInfoModel.parse({});
   private readonly loadTimer = new NextTurn();
@@ -55,20 +54,10 @@ export class DeviceInfoPage extends BaseWidgetState<DeviceInfoPageProps> {
     super.onDestory();
   }
 
-  private redraw(apply: () => void): void {
-    if (!this.mounted) return;
-    apply();
-    this.forceUpdate();
-  }
-
-  private toast(message: string | undefined): void {
-    if (this.mounted) ToastUtils.showToast(message);
-  }
-
   getDeviceInfo(): void {
     if (!this.mounted) return;
     loadDeviceDetail(this, this.props.deviceid, (detail) =>
-      this.redraw(() => {
+      this.update(() => {
         this.detail = detail;
       }),
     );
@@ -80,7 +69,7 @@ export class DeviceInfoPage extends BaseWidgetState<DeviceInfoPageProps> {
       onSuccess: () => {
         ImageCache.clear();
         this.detail.ico = request.ico ?? undefined;
-        this.redraw(() => {});
+        this.update(() => {});
         eventBus.fire(new DeviceInfoEvent(this.detail));
       },
       onError: (_code, message) => this.toast(message),
@@ -140,7 +129,7 @@ export class DeviceInfoPage extends BaseWidgetState<DeviceInfoPageProps> {
     );
     if (!this.mounted) return;
     if (typeof name === 'string') {
-      this.redraw(() => {
+      this.update(() => {
         this.detail.name = name;
       });
       eventBus.fire(new DeviceInfoEvent(this.detail));

@@ -2,7 +2,7 @@
 // It loads the device's detail once; each row opens its screen when the detail grants it (setting_gates.ts)
 // and otherwise says why not. Unbinding is done here, after a confirmation.
 import type { ReactNode } from 'react';
-import { BaseWidgetState } from '../../../base/base_widge';
+import { RedrawPageState } from '../../../base/redraw_page_state';
 import { AlertDialog } from '../../../dialog';
 import { eventBus, GroupEvent, GroupNameEvent, type Subscription } from '../../../event';
 import { DeviceInfoModel } from '../../../models/response/device/device_model';
@@ -35,7 +35,7 @@ const BLOCKS: readonly (readonly SettingRow[])[] = [
   ['解除绑定'],
 ];
 
-export class DeviceSetting extends BaseWidgetState<DeviceSettingProps> {
+export class DeviceSetting extends RedrawPageState<DeviceSettingProps> {
   /** The device's detail: empty (no online state, no rights) until the detail request answers. */
   detail: DeviceInfoModel = DeviceInfoModel.parse({});
   /** The group the device is in, as the "分组设置" row shows it. */
@@ -60,15 +60,9 @@ export class DeviceSetting extends BaseWidgetState<DeviceSettingProps> {
     super.onDestory();
   }
 
-  private redraw(apply: () => void): void {
-    if (!this.mounted) return;
-    apply();
-    this.forceUpdate();
-  }
-
   _initListener(): void {
     this.subscription = eventBus.on(GroupNameEvent, (e) =>
-      this.redraw(() => {
+      this.update(() => {
         this.groupName = e.name;
       }),
     );
@@ -76,7 +70,7 @@ export class DeviceSetting extends BaseWidgetState<DeviceSettingProps> {
 
   getDeviceInfo(): void {
     loadDeviceDetail(this, this.props.deviceid, (detail) =>
-      this.redraw(() => {
+      this.update(() => {
         this.detail = detail;
       }),
     );

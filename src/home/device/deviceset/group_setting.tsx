@@ -4,7 +4,7 @@
 // changed (GroupEvent), and closes a second later. It reloads its list on every GroupEvent, so changes made in
 // group management ("分组管理") show when the user comes back.
 import type { ReactNode } from 'react';
-import { BaseWidgetState } from '../../../base/base_widge';
+import { RedrawPageState } from '../../../base/redraw_page_state';
 import { BaseDialog } from '../../../dialog';
 import { eventBus, GroupEvent, GroupNameEvent, type Subscription } from '../../../event';
 import type { DeviceGroupModel } from '../../../models/response/device/deviceGroup_model';
@@ -23,7 +23,7 @@ export interface GroupSettingProps {
 /** How long the screen stays after a successful move. */
 export const CLOSE_AFTER_MOVE_MS = 1000;
 
-export class GroupSetting extends BaseWidgetState<GroupSettingProps> {
+export class GroupSetting extends RedrawPageState<GroupSettingProps> {
   groupList: DeviceGroupModel[] = [];
   /** The name of the device's group; the target's name once a move succeeded. */
   groupName: string;
@@ -61,12 +61,6 @@ export class GroupSetting extends BaseWidgetState<GroupSettingProps> {
     this.timers.add(timer);
   }
 
-  private redraw(apply: () => void): void {
-    if (!this.mounted) return;
-    apply();
-    this.forceUpdate();
-  }
-
   _initListener(): void {
     this.subscription = eventBus.on(GroupEvent, () => this.getGroupList());
   }
@@ -77,7 +71,7 @@ export class GroupSetting extends BaseWidgetState<GroupSettingProps> {
     void new HttpParmes().getGroup({
       onSuccess: (groups) => {
         this.dismiss();
-        this.redraw(() => {
+        this.update(() => {
           this.groupList = [...groups];
           this.currentPosition = tickGroups(this.groupList, this.groupName, this.currentPosition);
         });

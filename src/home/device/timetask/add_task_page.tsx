@@ -4,7 +4,7 @@
 // task list loads again; the editor closes its own route 1 second after an add and at once after a change.
 // The rules live in task_form.ts, the sheets and the day panel in task_sheets.tsx.
 import type { ReactNode } from 'react';
-import { BaseWidgetState } from '../../../base/base_widge';
+import { RedrawPageState } from '../../../base/redraw_page_state';
 import { eventBus, TimeTaskEvent } from '../../../event';
 import type { Task } from '../../../models/request/deviceset/timetask_request';
 import type { RegsModel } from '../../../models/response/device/regs_model';
@@ -46,7 +46,7 @@ export interface AddTaskPageProps {
   deviceId: string;
 }
 
-export class AddTaskPage extends BaseWidgetState<AddTaskPageProps> {
+export class AddTaskPage extends RedrawPageState<AddTaskPageProps> {
   presets: Preset[] = [];
   typeInfos: TypeInfo[] = [];
   form: TaskForm = newForm();
@@ -81,11 +81,6 @@ export class AddTaskPage extends BaseWidgetState<AddTaskPageProps> {
   }
 
   /** A change of the form that the screen shows; nothing once the editor is gone. */
-  private redraw(apply: () => void): void {
-    if (!this.mounted) return;
-    apply();
-    this.forceUpdate();
-  }
 
   _loadInitData(): void {
     this.presets = presetTable();
@@ -99,7 +94,7 @@ export class AddTaskPage extends BaseWidgetState<AddTaskPageProps> {
     void new HttpParmes().getRegs(
       { deviceId: deviceIdOf(this.props.deviceId) },
       {
-        onSuccess: (regs) => this.redraw(() => (this.registerList = offeredRegisters(regs))),
+        onSuccess: (regs) => this.update(() => (this.registerList = offeredRegisters(regs))),
         onError: (_code, message) => {
           if (this.mounted) ToastUtils.showToast(message);
         },
@@ -137,7 +132,7 @@ export class AddTaskPage extends BaseWidgetState<AddTaskPageProps> {
       <RegisterSheet
         registers={this.registerList}
         onChoose={(reg) => {
-          this.redraw(() => {
+          this.update(() => {
             this.form = { ...this.form, addr: reg.addr, name: reg.name, type: reg.type };
             this.registerName = reg.name ?? '';
           });
@@ -153,7 +148,7 @@ export class AddTaskPage extends BaseWidgetState<AddTaskPageProps> {
         presets={this.presets}
         label={this.repeatLabel}
         onChoose={(preset) => {
-          this.redraw(() => {
+          this.update(() => {
             if (preset.week.length === 0) this.openDayPanel();
             this.repeatLabel = preset.name;
             if (preset.week.length > 0) this.form = { ...this.form, week: [...preset.week] };
@@ -176,7 +171,7 @@ export class AddTaskPage extends BaseWidgetState<AddTaskPageProps> {
   }
 
   private tapDay(row: TypeInfo): void {
-    this.redraw(() => {
+    this.update(() => {
       this.ticked = tick(this.ticked, row.typeID);
       this.syncTicks();
       this.form = { ...this.form, week: [...this.ticked] };
@@ -185,7 +180,7 @@ export class AddTaskPage extends BaseWidgetState<AddTaskPageProps> {
 
   /** Closes the day panel; the label is the one of the week list that will be sent. */
   _customWeek(): void {
-    this.redraw(() => {
+    this.update(() => {
       this.dayPanelShown = false;
       this.repeatLabel = this._loagWeek(this.form.week);
     });
@@ -196,7 +191,7 @@ export class AddTaskPage extends BaseWidgetState<AddTaskPageProps> {
       navigator: this.navigator,
       at: new Date(),
       onTime: (hour, minute) =>
-        this.redraw(() => {
+        this.update(() => {
           this.form = { ...this.form, startHour: hour, startMinute: minute };
           this.startText = formTime(hour, minute);
         }),
@@ -208,7 +203,7 @@ export class AddTaskPage extends BaseWidgetState<AddTaskPageProps> {
       navigator: this.navigator,
       at: new Date(),
       onTime: (hour, minute) =>
-        this.redraw(() => {
+        this.update(() => {
           this.form = { ...this.form, stopHour: hour, stopMinute: minute };
           this.stopText = formTime(hour, minute);
         }),
@@ -229,7 +224,7 @@ export class AddTaskPage extends BaseWidgetState<AddTaskPageProps> {
   private chooseState(which: 'start' | 'stop'): void {
     if (!hasStateRows(this.form.type)) return;
     this.bottomBoolValue((label, value) =>
-      this.redraw(() => {
+      this.update(() => {
         if (which === 'start') {
           this.startLabel = label;
           this.form = { ...this.form, startValue: value };
@@ -307,7 +302,7 @@ export class AddTaskPage extends BaseWidgetState<AddTaskPageProps> {
         className={`tt-enable${enabled ? ' tt-enable--on' : ''}`}
         aria-pressed={enabled}
         data-testid="task-enable"
-        onClick={() => this.redraw(() => (this.form = { ...this.form, enabled: !this.form.enabled }))}
+        onClick={() => this.update(() => (this.form = { ...this.form, enabled: !this.form.enabled }))}
       >
         <span className="tt-enable__knob" />
       </button>

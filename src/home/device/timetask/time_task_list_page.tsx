@@ -3,7 +3,7 @@
 // task (within the device's number of tasks) or to change one. The list loads once after it opens, after each
 // deletion and on every TimeTaskEvent. Every request shows the loading dialog, closed by its own handle.
 import type { ReactNode } from 'react';
-import { BaseWidgetState } from '../../../base/base_widge';
+import { RedrawPageState } from '../../../base/redraw_page_state';
 import { showConfirmDialog } from '../../../dialog';
 import { eventBus, type Subscription, TimeTaskEvent } from '../../../event';
 import type {
@@ -31,7 +31,7 @@ export interface TimeTaskListPageProps {
   deviceid: string | null;
 }
 
-export class TimeTaskListPage extends BaseWidgetState<TimeTaskListPageProps> {
+export class TimeTaskListPage extends RedrawPageState<TimeTaskListPageProps> {
   /** The last answer; "used" is absent until the first one arrives. */
   timetaskModel: GetTimetaskModel = {
     deviceId: undefined,
@@ -62,16 +62,6 @@ export class TimeTaskListPage extends BaseWidgetState<TimeTaskListPageProps> {
     this.subscription = eventBus.on(TimeTaskEvent, () => this.load());
   }
 
-  private redraw(apply: () => void = () => {}): void {
-    if (!this.mounted) return;
-    apply();
-    this.forceUpdate();
-  }
-
-  private toast(message: string | null | undefined): void {
-    if (this.mounted) ToastUtils.showToast(message);
-  }
-
   /** The device id as every request sends it; a route text that is no number sends nothing. */
   private get deviceId(): number | undefined {
     const id = deviceIdOf(this.props.deviceid);
@@ -89,7 +79,7 @@ export class TimeTaskListPage extends BaseWidgetState<TimeTaskListPageProps> {
     void new HttpParmes().getTimeTask(request, {
       onSuccess: (model) => {
         loading.close();
-        this.redraw(() => {
+        this.update(() => {
           if (model) this.timetaskModel = model;
           this.timeList = model?.tasks ?? [];
         });
@@ -107,7 +97,7 @@ export class TimeTaskListPage extends BaseWidgetState<TimeTaskListPageProps> {
     void new HttpParmes().changeTimeTask(request, {
       onSuccess: () => {
         loading.close();
-        this.redraw(() => {
+        this.update(() => {
           task.enable = request.task.enable;
         });
       },

@@ -4,7 +4,7 @@
 // two modes differ only in what they send (power_rules.ts). "确定" saves only rights that were loaded: until a
 // load succeeded it loads again.
 import type { ReactNode } from 'react';
-import { BaseWidgetState } from '../../../../base/base_widge';
+import { RedrawPageState } from '../../../../base/redraw_page_state';
 import type { SetUserRightRequest } from '../../../../models/request/device/setuserright_request';
 import type { GetUserAuthorityRequest } from '../../../../models/request/deviceset/authority_request';
 import type { UserRightsModel } from '../../../../models/response/device/device_share_model';
@@ -36,7 +36,7 @@ export interface PowerPageProps {
   isMain: boolean;
 }
 
-export class PowerPage extends BaseWidgetState<PowerPageProps> {
+export class PowerPage extends RedrawPageState<PowerPageProps> {
   /** The six rights as shown: all off until an answer arrives. */
   flags: RightsFlags = { ...NO_RIGHTS };
   /** The rights record's id, sent back with the save; unset until an answer arrives. */
@@ -66,16 +66,6 @@ export class PowerPage extends BaseWidgetState<PowerPageProps> {
     super.onDestory();
   }
 
-  private redraw(apply: () => void): void {
-    if (!this.mounted) return;
-    apply();
-    this.forceUpdate();
-  }
-
-  private toast(message: string | null | undefined): void {
-    if (this.mounted) ToastUtils.showToast(message);
-  }
-
   // ---- requests
 
   load(): void {
@@ -103,7 +93,7 @@ export class PowerPage extends BaseWidgetState<PowerPageProps> {
       onSuccess: (model: UserRightsModel | undefined) => {
         loading.close();
         if (!model) return;
-        this.redraw(() => {
+        this.update(() => {
           this.rightsId = model.id;
           this.flags = flagsOf(model);
           this.loaded = true;
@@ -167,7 +157,7 @@ export class PowerPage extends BaseWidgetState<PowerPageProps> {
   }
 
   private toggle(key: RightKey): void {
-    this.redraw(() => {
+    this.update(() => {
       this.flags = { ...this.flags, [key]: !this.flags[key] };
     });
   }
