@@ -10,24 +10,15 @@ import { launchBrowser } from '../e2e/browser';
 import { waitFor } from '../src/mqtt/testing';
 import { report } from './support/budget';
 import { builtPage } from './support/build';
+import { PUSH_TOPIC, PUSH_USER, registerPayloads } from './support/pushes';
 
 const COUNT = 2000;
 const ROUNDS = 30;
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
-const USER = '1001';
-const TOPIC = `message/reg/user_${USER}`;
+const USER = PUSH_USER;
+const TOPIC = PUSH_TOPIC;
 
-const payloads = Array.from({ length: COUNT }, (_, i) =>
-  JSON.stringify({
-    deviceId: 1 + (i % 20),
-    deviceName: `泵站 ${i % 20}`,
-    regItems: [
-      { regAddr: 1, regName: '温度', regData: (20 + (i % 100) / 10).toFixed(3), type: 'Float32' },
-      { regAddr: 2, regName: '水泵', regData: i % 2 ? 'true' : 'false', type: 'Bool' },
-      { regAddr: 3, regName: '压力', regData: String(i % 500), type: 'UInt16' },
-    ],
-  }),
-);
+const payloads = registerPayloads(COUNT);
 
 interface PushBench {
   start(token: string): Promise<void>;
