@@ -1,5 +1,5 @@
 // Finger gestures for the browser tests, sent as real touch events through the DevTools protocol.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 type Point = { x: number; y: number };
 
@@ -51,6 +51,25 @@ export async function touchDrag(page: Page, from: Point, to: Point): Promise<voi
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let k = 1; k <= steps; k++)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(k)] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * A finger tap: touchStart and touchEnd at one point through the browser's input protocol, so the page gets the
+ * touch, pointer and compatibility mouse/click events a phone sends (a locator is tapped at its centre).
+ */
+export async function fingerTap(page: Page, at: Point | Locator, { holdMs = 40 } = {}): Promise<void> {
+  let point: Point;
+  if ('x' in at) point = at;
+  else {
+    const box = await at.boundingBox();
+    if (!box) throw new Error('the element to tap is not shown');
+    point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
