@@ -1,6 +1,7 @@
 // The user's profile, feedback, platform notices and alarm messages, and the newest app version.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { zodOf } from '../../src/models/full_schema';
 import { FeedBackRequest } from '../../src/models/request/feedback/feedback_request';
 import { PlatformInformationRequest } from '../../src/models/request/news/news_request';
 import {
@@ -9,7 +10,6 @@ import {
   UserNameRequest,
   UserPhoneRequest,
 } from '../../src/models/request/user/user_request';
-import { text } from '../../src/models/schema';
 import { attachAuth, requireUser } from '../auth';
 import { ok } from '../envelope';
 import { SERVICE_PREFIX, type StandIn } from '../standin';
@@ -17,9 +17,9 @@ import { addFeedback, changeIdentifier, changeProfile, messagesOf, profileOf } f
 import { messageAnswer, profileAnswer, versionAnswer } from '../state/answers';
 import { stateOf } from '../state/demo_state';
 import { badInput } from '../state/errors';
-import { checkBody, checkQuery } from './record_checks';
+import { checkBody, checkQuery, text } from './record_checks';
 
-const ProfileChange = UserNameRequest.extend(UserIconRequest.shape);
+const ProfileChange = zodOf(UserNameRequest).extend(zodOf(UserIconRequest).shape);
 const PLATFORMS = ['ANDROID', 'IOS'];
 
 function pageNumber(value: string | null | undefined, key: string, max: number): number {

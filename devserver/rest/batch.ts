@@ -2,7 +2,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { WriteRegRequestAll } from '../../src/models/request/device/device_request';
-import { flag, text, whole } from '../../src/models/schema';
 import { requireUser } from '../auth';
 import { ok } from '../envelope';
 import { SERVICE_PREFIX, type StandIn } from '../standin';
@@ -11,7 +10,7 @@ import { templateAll, templatesOf, templateWrite } from '../state/batch';
 import { stateOf } from '../state/demo_state';
 import { groupFor } from '../state/devices';
 import { Refusal } from '../state/errors';
-import { checkBody, checkQuery, decimalParam } from './record_checks';
+import { checkBody, checkQuery, decimalParam, flag, text, whole } from './record_checks';
 
 const TemplateAllBody = z.object({ groupId: whole, status: flag, templateId: whole });
 

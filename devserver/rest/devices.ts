@@ -5,7 +5,6 @@ import { z } from 'zod';
 import { DeviceRequest } from '../../src/models/request/device/device_request';
 import { AddGroupRequest, UpDataGroupRequest } from '../../src/models/request/deviceset/devicegroup_request';
 import { DeviceInfoRequest } from '../../src/models/request/deviceset/deviceinfo_request';
-import { text, whole } from '../../src/models/schema';
 import { requireUser } from '../auth';
 import { ok } from '../envelope';
 import { SERVICE_PREFIX, type StandIn } from '../standin';
@@ -28,7 +27,7 @@ import {
 } from '../state/devices';
 import { badInput } from '../state/errors';
 import { defaultGroupOf } from '../state/rights';
-import { checkBody, checkQuery, decimalParam } from './record_checks';
+import { checkBody, checkQuery, decimalParam, text, whole } from './record_checks';
 
 const decimalText = text.regex(/^\d{1,15}$/, 'a decimal id');
 const ActivateBody = z.object({ id: decimalText, sn: text });

@@ -11,7 +11,6 @@ import {
 import { DeviceSortRequest } from '../../src/models/request/device/device_resource_sort';
 import { ChangeRegInfo } from '../../src/models/request/regset/RegInfoRequest';
 import { SetRegWarn } from '../../src/models/request/regset/Warn';
-import { flag, text, whole } from '../../src/models/schema';
 import { requireUser } from '../auth';
 import { startSimulator } from '../broker/simulator';
 import { ok } from '../envelope';
@@ -31,7 +30,7 @@ import {
   writeRegisters,
 } from '../state/registers';
 import { simulatorSource } from '../state/simulator_source';
-import { checkBody, checkQuery } from './record_checks';
+import { checkBody, checkQuery, flag, text, whole } from './record_checks';
 
 /** The history query: one register between two UTC times. */
 const HistoryQuery = z.object({ addr: whole, deviceId: whole, endTime: text, isBool: flag, startTime: text });

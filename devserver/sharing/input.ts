@@ -1,5 +1,8 @@
 // Reading what a request brings: decimal ids from the path or the query, a JSON object body, page numbers.
 // Anything else than the operation takes is refused with a clear message, never a crash.
+
+import { fullCheck } from '../../src/models/full_schema';
+import type { Field } from '../../src/models/schema';
 import { badInput } from '../state/errors';
 
 export type Query = Record<string, unknown>;
@@ -43,20 +46,10 @@ export function optionalText(value: unknown, key: string): string | undefined {
 }
 
 /** A zod-checked body: the client's own request record decides what is accepted. */
-export function parsedBody<T>(
-  schema: {
-    safeParse(
-      v: unknown,
-    ):
-      | { success: true; data: T }
-      | { success: false; error: { issues: Array<{ path: PropertyKey[]; message: string }> } };
-  },
-  raw: unknown,
-): T {
-  const result = schema.safeParse(bodyObject(raw));
-  if (result.success) return result.data;
-  const issue = result.error.issues[0];
-  throw badInput(`${issue?.path.map(String).join('.') ?? ''} ${issue?.message ?? 'invalid'}`.trim());
+export function parsedBody<T>(record: Field<T>, raw: unknown): T {
+  const result = fullCheck(record, bodyObject(raw));
+  if (result.ok) return result.value;
+  throw badInput(result.issue);
 }
 
 export interface Page {

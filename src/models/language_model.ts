@@ -1,18 +1,17 @@
 // The stored language record, kept in the preferences under "key_language" as a JSON text. Only the language
 // and country codes are used; nothing in the app writes the record.
-import { z } from 'zod';
-import { flag, text } from './schema';
+import { flag, type Infer, record, text } from './schema';
 
 export const LANGUAGE_KEY = 'key_language';
 
-export const LanguageModelSchema = z.object({
+export const LanguageModelSchema = record({
   titleId: text,
   languageCode: text,
   countryCode: text,
   isSelected: flag,
 });
 
-export type LanguageModel = z.infer<typeof LanguageModelSchema>;
+export type LanguageModel = Infer<typeof LanguageModelSchema>;
 
 /** Reads the record from its JSON text; throws when the text is no JSON object of the four typed keys. */
 export function languageModelFromJson(json: string): LanguageModel {

@@ -1,27 +1,26 @@
 // @vitest-environment node
 import { isDeepStrictEqual } from 'node:util';
 import { describe, expect, it } from 'vitest';
-import { z } from 'zod';
+import { zodOf } from './full_schema';
 import { DeviceModel } from './response/device/device_model';
 import { GroupModel } from './response/device/group_model';
 import { HistoryRegModel } from './response/device/historyreg_model';
 import { RegsModel } from './response/device/regs_model';
-import { MISMATCH, opt, plainRead, text, whole } from './schema';
+import { type Field, MISMATCH, type Shape } from './schema';
 
-/** The fields a record reads: its own, or those of the record it adds fields of the app's own to. */
-function shapeOf(schema: unknown): z.ZodRawShape | null {
-  if (schema instanceof z.ZodObject) return schema.shape;
-  if (schema instanceof z.ZodPipe && schema.def.in instanceof z.ZodObject) return schema.def.in.shape;
-  return null;
+/** The fields a record reads, or null for what is no record. */
+function shapeOf(value: unknown): Shape | null {
+  const spec = (value as Partial<Field<unknown>> | null)?.spec;
+  return spec?.kind === 'record' ? spec.shape : null;
 }
 
-/** Every record schema of the app, by module and export name. */
+/** Every record of the app, by module and export name. */
 const records = Object.entries(
   import.meta.glob<Record<string, unknown>>(['./**/*.ts', '!./**/*.test.ts'], { eager: true }),
 ).flatMap(([file, exports]) =>
   Object.entries(exports).flatMap(([name, schema]) => {
     const shape = shapeOf(schema);
-    return shape ? [{ name: `${file}:${name}`, schema: schema as z.ZodType, shape }] : [];
+    return shape ? [{ name: `${file}:${name}`, schema: schema as Field<unknown>, shape }] : [];
   }),
 );
 
@@ -48,23 +47,21 @@ const VALUES: unknown[] = [
 ];
 
 describe('plain reads of records', () => {
-  it('has records to compare, and the long lists among those read plainly', () => {
-    expect(records.filter((r) => plainRead(r.schema)).length).toBeGreaterThan(40);
-    expect(plainRead(HistoryRegModel)).not.toBeNull();
-    expect(plainRead(RegsModel)).not.toBeNull();
-    expect(plainRead(DeviceModel)).not.toBeNull();
-    expect(plainRead(GroupModel)).not.toBeNull();
+  it('has records to compare, the long lists among them', () => {
+    expect(records.length).toBeGreaterThan(40);
+    for (const record of [HistoryRegModel, RegsModel, DeviceModel, GroupModel])
+      expect(records.map((r) => r.schema)).toContain(record);
   });
 
-  it('read every field of every record as zod does: the same fields, values and keys, or a refusal', () => {
+  it('read every field of every record as its full schema (zod) does: the same fields, values and keys, or a refusal', () => {
     const differ: string[] = [];
     for (const { name, schema, shape } of records) {
-      const read = plainRead(schema);
-      if (!read) continue;
+      const read = schema.read;
+      const full = zodOf(schema);
       for (const key of Object.keys(shape)) {
         for (const value of VALUES) {
           const json = value === undefined ? {} : { [key]: value };
-          const byZod = schema.safeParse(json);
+          const byZod = full.safeParse(json);
           const plain = read(json);
           // Entries: the keys in their order, a key without a value apart from a missing key.
           const same = byZod.success
@@ -79,14 +76,5 @@ describe('plain reads of records', () => {
       }
     }
     expect(differ).toEqual([]);
-  });
-
-  it.each([
-    ['a record that keeps other keys', z.looseObject({ a: opt(text) })],
-    ['a record that refuses other keys', z.strictObject({ a: opt(text) })],
-    ['a record with a check of its own', z.object({ a: opt(whole) }).refine((r) => r.a !== 3)],
-    ['a record with a field of zod only', z.object({ a: opt(text), b: z.string().email() })],
-  ])('leaves %s to zod', (_, schema) => {
-    expect(plainRead(schema)).toBeNull();
   });
 });

@@ -3,72 +3,153 @@
 // fails the whole record. JSON.parse cannot tell 10 from 10.0, so a real takes any number and a whole number
 // any integral number within the safe-integer range.
 //
-// Each field reader also has a plain read with the same rule (plainRead): a record built only of these fields
-// is read without zod's work per field, which is what long lists (a day of samples, a thousand registers)
-// spend their decoding on. Where the plain read refuses a value, zod reads the record again for its error.
-import { z } from 'zod';
+// A record is written once, with these readers, and read in two ways from that one description: by its plain
+// read (`read`, here: no schema library, so the start of the app reads its records without loading one), and
+// by its full schema (zod, made from the same description in full_schema.ts and loaded when needed), which
+// checks a record that the plain read refuses and tells what is wrong with it.
 
 /** What a plain read gives for a value that its field does not take. */
 export const MISMATCH: unique symbol = Symbol('mismatch');
+export type Mismatch = typeof MISMATCH;
 export type PlainRead = (value: unknown) => unknown;
 
-/** How the plain read of a field reader is made; made on first use, when the fields it holds exist. */
-const plainReads = new WeakMap<z.ZodType, () => PlainRead | null>();
-const made = new WeakMap<z.ZodType, PlainRead | null>();
+/** How a field is made; full_schema.ts makes the zod schema of each kind. */
+export type Spec =
+  | { kind: 'text' | 'flag' | 'real' | 'whole' | 'any' }
+  | { kind: 'opt' | 'nullish' | 'list'; of: Field<unknown> }
+  | { kind: 'default'; of: Field<unknown>; fallback: unknown }
+  /** The field's value made into another; a value that `map` throws on is refused. */
+  | { kind: 'map'; of: Field<unknown>; map: (value: unknown) => unknown }
+  /** A record: a JSON object, unknown keys dropped; `derive` makes the record of the app from the one read. */
+  | { kind: 'record'; shape: Shape; derive?: (record: never) => unknown };
 
-/** Gives a field reader its plain read: the same rule as the schema, as a plain function. */
-export function withPlainRead<T extends z.ZodType>(schema: T, make: () => PlainRead | null): T {
-  plainReads.set(schema, make);
-  return schema;
+export interface Field<T> {
+  readonly spec: Spec;
+  /** The plain read: the value read, or MISMATCH. */
+  readonly read: (value: unknown) => T | Mismatch;
+  /** The value read; throws when the field does not take it. */
+  parse(value: unknown): T;
+  safeParse(value: unknown): { success: true; data: T } | { success: false; data?: undefined };
 }
 
-/**
- * The plain read of a schema: of a field reader of this file (or one given withPlainRead), or of a record
- * (a z.object that drops unknown keys) made only of such fields; null for any other schema.
- */
-export function plainRead(schema: z.ZodType): PlainRead | null {
-  let read = made.get(schema);
-  if (read !== undefined) return read;
-  const make = plainReads.get(schema);
-  read = make ? make() : schema instanceof z.ZodObject ? recordRead(schema) : null;
-  made.set(schema, read);
-  return read;
+export type Shape = Record<string, Field<unknown>>;
+
+export interface RecordField<S extends Shape, T> extends Field<T> {
+  readonly shape: S;
 }
 
-/**
- * A record with fields of the app's own added after the read (`own` makes them anew for each record): zod's
- * transform, and the same addition after the record's plain read.
- */
-export function withOwnFields<S extends z.ZodObject, E extends object>(record: S, own: () => E) {
-  return withPlainRead(
-    record.transform((r) => ({ ...r, ...own() })),
-    () => {
-      const read = plainRead(record);
-      return (
-        read &&
-        ((v) => {
-          const r = read(v);
-          return r === MISMATCH ? r : { ...(r as object), ...own() };
-        })
-      );
+/** The value a field reads. */
+export type Infer<F> = F extends Field<infer T> ? T : never;
+
+type OptionalKeys<S extends Shape> = {
+  [K in keyof S]: undefined extends Infer<S[K]> ? K : never;
+}[keyof S];
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+/** The record a shape reads: a field that can be without a value is an optional key. */
+export type RecordOf<S extends Shape> = Simplify<
+  { [K in Exclude<keyof S, OptionalKeys<S>>]: Infer<S[K]> } & { [K in OptionalKeys<S>]?: Infer<S[K]> }
+>;
+
+export class RecordError extends Error {
+  constructor(detail: string) {
+    super(detail);
+    this.name = 'RecordError';
+  }
+}
+
+function field<T>(spec: Spec, read: (value: unknown) => T | Mismatch): Field<T> {
+  return {
+    spec,
+    read,
+    parse(value) {
+      const out = read(value);
+      if (out === MISMATCH) throw new RecordError(`not a valid ${spec.kind}`);
+      return out;
     },
+    safeParse(value) {
+      const out = read(value);
+      return out === MISMATCH ? { success: false } : { success: true, data: out };
+    },
+  };
+}
+
+/** The plain read of a field (kept for the record factory and the push channel). */
+export function plainRead(f: Field<unknown>): PlainRead {
+  return f.read;
+}
+
+export const text: Field<string> = field({ kind: 'text' }, (v) => (typeof v === 'string' ? v : MISMATCH));
+export const flag: Field<boolean> = field({ kind: 'flag' }, (v) => (typeof v === 'boolean' ? v : MISMATCH));
+export const real: Field<number> = field({ kind: 'real' }, (v) =>
+  typeof v === 'number' && Number.isFinite(v) ? v : MISMATCH,
+);
+export const whole: Field<number> = field({ kind: 'whole' }, (v) =>
+  Number.isSafeInteger(v) ? (v as number) : MISMATCH,
+);
+/** Any JSON value, absent included, as it stands. */
+export const anyValue: Field<unknown> = field({ kind: 'any' }, (v) => v);
+
+/** Absent or null → undefined; anything else must match the field's type. */
+export function opt<T>(of: Field<T>): Field<T | undefined> {
+  const read = of.read;
+  return field({ kind: 'opt', of }, (v) => (v === undefined || v === null ? undefined : read(v)));
+}
+
+/** Absent → undefined, null → null (request records, which write both as JSON null). */
+export function nullish<T>(of: Field<T>): Field<T | null | undefined> {
+  const read = of.read;
+  return field({ kind: 'nullish', of }, (v) => (v === undefined || v === null ? v : read(v)));
+}
+
+/** Absent or null → the default. */
+export function withDefault<T>(of: Field<T>, fallback: T): Field<T> {
+  const read = of.read;
+  return field({ kind: 'default', of, fallback }, (v) =>
+    v === undefined || v === null ? fallback : read(v),
   );
+}
+
+/** A list that must be there; [] is an empty list. */
+export function list<T>(of: Field<T>): Field<T[]> {
+  const read = of.read;
+  return field({ kind: 'list', of }, (v) => {
+    if (!Array.isArray(v)) return MISMATCH;
+    const out = new Array<T>(v.length);
+    for (let i = 0; i < v.length; i++) {
+      const value = read(v[i]);
+      if (value === MISMATCH) return MISMATCH;
+      out[i] = value;
+    }
+    return out;
+  });
+}
+
+/** A list of records or values; absent or null stays without a value, [] is an empty list. */
+export function optList<T>(of: Field<T>): Field<T[] | undefined> {
+  return opt(list(of));
+}
+
+/** The field's value made into another by `map`; a value that `map` throws on is refused. */
+export function mapped<T, U>(of: Field<T>, map: (value: T) => U): Field<U> {
+  const read = of.read;
+  return field({ kind: 'map', of, map: map as (value: unknown) => unknown }, (v) => {
+    const value = read(v);
+    if (value === MISMATCH) return MISMATCH;
+    try {
+      return map(value);
+    } catch {
+      return MISMATCH;
+    }
+  });
 }
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function recordRead(schema: z.ZodObject): PlainRead | null {
-  // Kept keys of other names, or checks of the whole record: zod reads it.
-  if (schema.def.catchall !== undefined || (schema.def.checks?.length ?? 0) > 0) return null;
-  const keys = Object.keys(schema.shape);
-  const reads: PlainRead[] = [];
-  for (const key of keys) {
-    const read = plainRead(schema.shape[key]);
-    if (!read) return null;
-    reads.push(read);
-  }
+function readRecord(shape: Shape): (json: unknown) => Record<string, unknown> | Mismatch {
+  const keys = Object.keys(shape);
+  const reads = keys.map((key) => shape[key].read);
   return (json) => {
     if (!isJsonObject(json)) return MISMATCH;
     const out: Record<string, unknown> = {};
@@ -76,77 +157,38 @@ function recordRead(schema: z.ZodObject): PlainRead | null {
       const key = keys[i];
       const value = reads[i](json[key]);
       if (value === MISMATCH) return MISMATCH;
-      // As zod: a field without a value is left out when its key is.
+      // A field without a value is left out when its key is.
       if (value !== undefined || key in json) out[key] = value;
     }
     return out;
   };
 }
 
-export const text = withPlainRead(z.string(), () => (v) => (typeof v === 'string' ? v : MISMATCH));
-export const flag = withPlainRead(z.boolean(), () => (v) => (typeof v === 'boolean' ? v : MISMATCH));
-export const real = withPlainRead(
-  z.number().refine(Number.isFinite, 'not a finite number'),
-  () => (v) => (typeof v === 'number' && Number.isFinite(v) ? v : MISMATCH),
-);
-export const whole = withPlainRead(
-  z.number().refine(Number.isSafeInteger, 'not a whole number in the safe range'),
-  () => (v) => (Number.isSafeInteger(v) ? v : MISMATCH),
-);
-
-/** The optional form of each field reader, made once: most records read the same few fields. */
-const optOf = new WeakMap<z.ZodType, z.ZodType>();
-
-/** Absent or null → undefined; anything else must match the field's type. */
-export function opt<T extends z.ZodType>(field: T): ReturnType<typeof optionalOf<T>> {
-  let made = optOf.get(field) as ReturnType<typeof optionalOf<T>> | undefined;
-  if (!made) {
-    made = optionalOf(field);
-    optOf.set(field, made);
-  }
-  return made;
+/** A record of the given fields, in their order; keys of other names are dropped. */
+export function record<S extends Shape>(shape: S): RecordField<S, RecordOf<S>> {
+  return { ...field({ kind: 'record', shape }, readRecord(shape) as Field<RecordOf<S>>['read']), shape };
 }
 
-function optionalOf<T extends z.ZodType>(field: T) {
-  return withPlainRead(
-    field.nullish().transform((v) => (v ?? undefined) as z.output<T> | undefined),
-    () => {
-      const read = plainRead(field);
-      return read && ((v) => (v === undefined || v === null ? undefined : read(v)));
-    },
-  );
-}
-
-/** Absent or null → the default. */
-export function withDefault<T extends z.ZodType>(field: T, fallback: z.output<T>) {
-  return withPlainRead(
-    field.nullish().transform((v) => (v ?? fallback) as z.output<T>),
-    () => {
-      const read = plainRead(field);
-      return read && ((v) => (v === undefined || v === null ? fallback : read(v)));
-    },
-  );
-}
-
-/** A list of records or values; absent or null stays without a value, [] is an empty list. */
-export function optList<T extends z.ZodType>(item: T) {
-  const list = withPlainRead(z.array(item), () => {
-    const read = plainRead(item);
-    return (
-      read &&
-      ((v) => {
-        if (!Array.isArray(v)) return MISMATCH;
-        const out = new Array<unknown>(v.length);
-        for (let i = 0; i < v.length; i++) {
-          const value = read(v[i]);
-          if (value === MISMATCH) return MISMATCH;
-          out[i] = value;
-        }
-        return out;
-      })
-    );
+/** A record whose read is made into the app's own by `derive` (fields the app adds, labels it derives). */
+export function derived<S extends Shape, R, U>(
+  base: RecordField<S, R>,
+  derive: (record: R) => U,
+): RecordField<S, U> {
+  const read = base.read;
+  const spec: Spec = { kind: 'record', shape: base.shape, derive: derive as (record: never) => unknown };
+  const made = field<U>(spec, (v) => {
+    const r = read(v);
+    return r === MISMATCH ? MISMATCH : derive(r as R);
   });
-  return opt(list);
+  return { ...made, shape: base.shape };
+}
+
+/** A record with fields of the app's own added after the read (`own` makes them anew for each record). */
+export function withOwnFields<S extends Shape, R extends object, E extends object>(
+  base: RecordField<S, R>,
+  own: () => E,
+): RecordField<S, Simplify<R & E>> {
+  return derived(base, (r) => ({ ...r, ...own() }) as Simplify<R & E>);
 }
 
 function textFormOf(v: unknown): string {
@@ -157,15 +199,14 @@ function textFormOf(v: unknown): string {
 }
 
 /** The text form of whatever JSON value stands there: 12 → "12", a text unchanged, absent or null → "null". */
-// optional(): an absent key must still reach the transform (a bare unknown makes the key required).
-export const textForm = withPlainRead(z.unknown().optional().transform(textFormOf), () => textFormOf);
+export const textForm: Field<string> = mapped(anyValue, textFormOf);
 
 /**
- * Writes a record as a JSON object with the keys in the schema's order; a field without a value is written as
+ * Writes a record as a JSON object with the keys in the record's order; a field without a value is written as
  * JSON null (request records) unless omitEmpty is set.
  */
 export function writeRecord(
-  schema: z.ZodObject<z.ZodRawShape>,
+  schema: { readonly shape: Shape },
   value: Record<string, unknown>,
   omitEmpty = false,
 ): Record<string, unknown> {

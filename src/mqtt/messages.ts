@@ -1,6 +1,5 @@
 // A received push message → its record → its event. A payload that is not UTF-8 JSON holding one object, or a
 // record with a key of the wrong type, is dropped: no event, and the channel goes on.
-import type { z } from 'zod';
 import { GroupEvent, MQTTDevStateEvent, MQTTRegEvent, PermissionMQttEvent, WarnMQttEvent } from '../event';
 import {
   DevStatesDataMQTTSchema,
@@ -8,7 +7,7 @@ import {
   RegDataMQTTSchema,
   WarnMQTTSchema,
 } from '../models/response/mqtt';
-import { MISMATCH, plainRead } from '../models/schema';
+import { type Field, MISMATCH } from '../models/schema';
 import { Log } from '../utils/log';
 import { kindOf, type TopicKind } from './topics';
 
@@ -17,15 +16,10 @@ type JsonObject = Record<string, unknown>;
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 const lenientUtf8 = new TextDecoder('utf-8');
 
-// The record's plain read where it has one (every push record has); zod reads what the plain read refuses.
-function read<T>(schema: z.ZodType<T>, json: JsonObject): T | null {
-  const plain = plainRead(schema);
-  if (plain) {
-    const record = plain(json);
-    if (record !== MISMATCH) return record as T;
-  }
-  const result = schema.safeParse(json);
-  return result.success ? result.data : null;
+// A record the plain read refuses is dropped: its full check would refuse it too, and nothing is told of it.
+function read<T>(record: Field<T>, json: JsonObject): T | null {
+  const value = record.read(json);
+  return value === MISMATCH ? null : value;
 }
 
 const toEvent: Record<TopicKind, (json: JsonObject, userId: string) => object | null> = {

@@ -175,7 +175,7 @@ export class HttpManager {
       });
       const json = this.decoded.get(response) ?? parseData(response.data);
       if (Log.debugOn) Log.d(`请求的返回值:  ${JSON.stringify(json)}`);
-      return BaseEntity.fromJson<T>(json, args.type ?? NOTHING);
+      return await BaseEntity.decode<T>(json, args.type ?? NOTHING);
     } catch (error) {
       if (isAxiosError(error) || isCancel(error)) {
         const failure = HttpErrorHandle.httpErrorHandle(error);

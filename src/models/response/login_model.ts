@@ -1,12 +1,11 @@
 // The token pair as the service sends it: the answer of sign-in, registration and token renewal.
-import { z } from 'zod';
-import { opt, text, writeRecord } from '../schema';
+import { type Infer, opt, record, text, writeRecord } from '../schema';
 
-export const LoginModel = z.object({
+export const LoginModel = record({
   token: opt(text),
   refreshToken: opt(text),
 });
-export type LoginModel = z.infer<typeof LoginModel>;
+export type LoginModel = Infer<typeof LoginModel>;
 
 export function loginModelToJson(value: LoginModel): Record<string, unknown> {
   return writeRecord(LoginModel, value);

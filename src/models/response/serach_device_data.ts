@@ -1,9 +1,8 @@
 // One hit of the device search. The two ids are kept as the text form of whatever JSON value the service sent
 // (12 → "12", absent or null → "null"); the other fields are strict.
-import { z } from 'zod';
-import { flag, opt, text, textForm, writeRecord } from '../schema';
+import { flag, type Infer, opt, record, text, textForm, writeRecord } from '../schema';
 
-export const SerachDeviceData = z.object({
+export const SerachDeviceData = record({
   groupId: textForm,
   ico: opt(text),
   id: textForm,
@@ -11,7 +10,7 @@ export const SerachDeviceData = z.object({
   online: opt(flag),
   warn: opt(flag),
 });
-export type SerachDeviceData = z.infer<typeof SerachDeviceData>;
+export type SerachDeviceData = Infer<typeof SerachDeviceData>;
 
 /** The six keys in reading order, the ids as texts. */
 export function serachDeviceDataToJson(value: SerachDeviceData): Record<string, unknown> {

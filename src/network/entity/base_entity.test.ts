@@ -1,13 +1,13 @@
 // The envelope, the record factory and the error table: strict decoding and the language frozen at the first
 // decode.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { z } from 'zod';
+import { nullish, real, record, text } from '../../models/schema';
 import { setCurrentLocale } from '../../utils/value/strings';
 import { BaseEntity, NOTHING, TEXT } from './base_entity';
 import { ErrorCode, errorTexts } from './ErrorCode';
 import { EntityFactory } from './entity_factory';
 
-const Pair = z.object({ a: z.number().nullish(), b: z.string().nullish() });
+const Pair = record({ a: nullish(real), b: nullish(text) });
 EntityFactory.register('TestPair', Pair);
 
 const zh = { languageCode: 'zh', countryCode: 'CN' };
@@ -70,6 +70,24 @@ describe('BaseEntity.fromJson', () => {
     ['a field of the wrong type', { code: 200, data: { a: '1' } }],
   ])('fails as a whole for %s', (_name, json) => {
     expect(() => BaseEntity.fromJson(json, 'TestPair')).toThrow();
+  });
+
+  it.each([
+    ['a field of the wrong type', { code: 200, data: { a: '1' } }, /^TestPair: a .*expected number/],
+    ['a list element that is no object', { code: 200, data: [{ a: 1 }, 3] }, /^TestPair: not a JSON object$/],
+  ])('decode: %s is refused with what is wrong with it', async (_name, json, why) => {
+    await expect(BaseEntity.decode(json, 'TestPair')).rejects.toThrow(why);
+  });
+
+  it('decode: a record the plain read takes is the same record fromJson gives', async () => {
+    const json = {
+      code: 200,
+      data: [
+        { a: 1, b: null },
+        { b: 'x', c: 3 },
+      ],
+    };
+    expect(await BaseEntity.decode(json, 'TestPair')).toEqual(BaseEntity.fromJson(json, 'TestPair'));
   });
 
   it('keeps the service message for codes outside the table, and none when absent', () => {

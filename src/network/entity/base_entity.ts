@@ -1,8 +1,8 @@
 // The decoded answer envelope {"code", "message", "data"}: `data` holds the record built from an object,
 // `listData` the records built from a list. Decoding is all or nothing: a wrong type anywhere fails it.
-import { whole } from '../../models/schema';
+import { MISMATCH, whole } from '../../models/schema';
 import { ErrorCode } from './ErrorCode';
-import { EntityFactory } from './entity_factory';
+import { EntityFactory, FullCheckNeeded } from './entity_factory';
 
 /** What the caller expects in "data": a record type by name, text, or nothing. */
 export type ResultType = string;
@@ -42,11 +42,25 @@ export class BaseEntity<T = unknown> {
     this.message = message;
   }
 
+  /**
+   * fromJson, loading the full schemas first where a record needs its full check (a record its plain read
+   * refused): the outcome is the same as if they had been there from the start.
+   */
+  static async decode<T>(json: Record<string, unknown>, type: ResultType): Promise<BaseEntity<T>> {
+    try {
+      return BaseEntity.fromJson<T>(json, type);
+    } catch (e) {
+      if (!(e instanceof FullCheckNeeded)) throw e;
+      await EntityFactory.loadFullCheck();
+      return BaseEntity.fromJson<T>(json, type);
+    }
+  }
+
   static fromJson<T>(json: Record<string, unknown>, type: ResultType): BaseEntity<T> {
     const entity = new BaseEntity<T>();
     const code = json.code;
     if (code !== undefined && code !== null) {
-      if (!whole.safeParse(code).success) throw new EnvelopeError('"code" is not a whole number');
+      if (whole.read(code) === MISMATCH) throw new EnvelopeError('"code" is not a whole number');
       entity.code = code as number;
     }
     const table = ErrorCode.errorCode.get(entity.code as number);

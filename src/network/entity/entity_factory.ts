@@ -3,17 +3,22 @@
 // Registering a record (one line, next to the operations that answer with it, in its area file under
 // src/network/operations/):
 //
-//   EntityFactory.register('DeviceModel', DeviceModel);   // DeviceModel: the record's zod schema
+//   EntityFactory.register('DeviceModel', DeviceModel);   // DeviceModel: the record (src/models)
 //
 // An operation descriptor names its record by the same text (`record: 'DeviceModel'`); the envelope looks the
-// schema up here when an answer is decoded. A name that nothing registered gives no record (undefined).
+// record up here when an answer is decoded. A name that nothing registered gives no record (undefined).
 // The value must be a JSON object; anything else, null included, fails the decoding, and so does a value that
-// breaks the schema. Registering a name again replaces its schema. A record made only of the shared field
-// readers is read by its plain read (src/models/schema.ts), zod only telling what is wrong with one it refuses.
-import type { z } from 'zod';
-import { MISMATCH, plainRead } from '../../models/schema';
+// breaks the record's rules. Registering a name again replaces its record. A record is read by its plain read;
+// one that the plain read refuses goes to its full schema (zod), which says what is wrong with it. The full
+// schemas are loaded the first time one is needed: until then such a record throws FullCheckNeeded, and the
+// envelope's decode loads them and decodes again.
+import { type Field, MISMATCH } from '../../models/schema';
 
-const records = new Map<string, z.ZodType>();
+type FullSchemas = typeof import('../../models/full_schema');
+
+const records = new Map<string, Field<unknown>>();
+let full: FullSchemas | null = null;
+let loading: Promise<void> | null = null;
 
 export class RecordError extends Error {
   constructor(name: string, detail: string) {
@@ -22,39 +27,50 @@ export class RecordError extends Error {
   }
 }
 
+/** A record was refused by its plain read while the full schemas are not loaded yet. */
+export class FullCheckNeeded extends Error {
+  constructor(name: string) {
+    super(`${name}: refused by its plain read; its full check is not loaded`);
+    this.name = 'FullCheckNeeded';
+  }
+}
+
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export const EntityFactory = {
-  register(name: string, schema: z.ZodType): void {
-    records.set(name, schema);
+  register(name: string, record: Field<unknown>): void {
+    records.set(name, record);
   },
 
   /** Registers several at once: `EntityFactory.registerAll({ GroupModel, DeviceModel })`. */
-  registerAll(map: Record<string, z.ZodType>): void {
-    for (const [name, schema] of Object.entries(map)) records.set(name, schema);
+  registerAll(map: Record<string, Field<unknown>>): void {
+    for (const [name, record] of Object.entries(map)) records.set(name, record);
   },
 
   has(name: string): boolean {
     return records.has(name);
   },
 
+  /** Loads the full schemas (once); a refused record is then checked at once. */
+  loadFullCheck(): Promise<void> {
+    loading ??= import('../../models/full_schema').then((m) => {
+      full = m;
+    });
+    return loading;
+  },
+
   /** The record of type `name` built from `json`; undefined for a name the factory does not know. */
   generateOBJ<T = unknown>(name: string, json: unknown): T | undefined {
-    const schema = records.get(name);
-    if (!schema) return undefined;
+    const record = records.get(name);
+    if (!record) return undefined;
     if (!isJsonObject(json)) throw new RecordError(name, 'not a JSON object');
-    const read = plainRead(schema);
-    if (read) {
-      const record = read(json);
-      if (record !== MISMATCH) return record as T;
-    }
-    const parsed = schema.safeParse(json);
-    if (!parsed.success) {
-      const issue = parsed.error.issues[0];
-      throw new RecordError(name, `${issue?.path.join('.') ?? ''} ${issue?.message ?? 'invalid'}`.trim());
-    }
-    return parsed.data as T;
+    const read = record.read(json);
+    if (read !== MISMATCH) return read as T;
+    if (!full) throw new FullCheckNeeded(name);
+    const checked = full.fullCheck(record, json);
+    if (!checked.ok) throw new RecordError(name, checked.issue);
+    return checked.value as T;
   },
 };

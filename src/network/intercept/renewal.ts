@@ -77,7 +77,7 @@ export class Renewal {
     }
     let answer: BaseEntity<LoginModel>;
     try {
-      answer = BaseEntity.fromJson<LoginModel>(parseData(text), 'LoginModel');
+      answer = await BaseEntity.decode<LoginModel>(parseData(text), 'LoginModel');
     } catch (cause) {
       const error = new AxiosError(`unreadable renewal answer: ${(cause as Error).message}`, 'ERR_RENEWAL');
       return { kind: 'failed', error };

@@ -42,7 +42,7 @@ export function fakeService(first: Answer = () => ({ code: 200 })): FakeService 
     };
     sent.push(request);
     // biome-ignore lint/suspicious/noExplicitAny: the entity's record type is the caller's
-    return BaseEntity.fromJson<any>(await answer(request), args.type ?? NOTHING);
+    return BaseEntity.decode<any>(await answer(request), args.type ?? NOTHING);
   });
   return {
     sent,

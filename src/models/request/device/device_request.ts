@@ -1,61 +1,60 @@
 // Request records of the device, register and control operations. Each writes every key in its order, JSON
 // null for a field without a value; a "regs" list without a value is left out.
-import { z } from 'zod';
-import { flag, text, whole, writeRecord } from '../../schema';
+import { flag, type Infer, list, nullish, record, text, whole, writeRecord } from '../../schema';
 
 /** One register to write: its address, its type as the service gave it, the value in the type's text form. */
-export const WriteRegs = z.object({
-  addr: whole.nullish(),
-  type: text.nullish(),
-  value: text.nullish(),
+export const WriteRegs = record({
+  addr: nullish(whole),
+  type: nullish(text),
+  value: nullish(text),
 });
-export type WriteRegs = z.infer<typeof WriteRegs>;
+export type WriteRegs = Infer<typeof WriteRegs>;
 
-export const WriteRegRequest = z.object({
-  deviceId: whole.nullish(),
-  regs: z.array(WriteRegs).nullish(),
+export const WriteRegRequest = record({
+  deviceId: nullish(whole),
+  regs: nullish(list(WriteRegs)),
 });
-export type WriteRegRequest = z.infer<typeof WriteRegRequest>;
+export type WriteRegRequest = Infer<typeof WriteRegRequest>;
 
 /** A write to all devices of one template in one group. */
-export const WriteRegRequestAll = z.object({
-  groupId: whole.nullish(),
-  templateId: whole.nullish(),
-  regs: z.array(WriteRegs).nullish(),
+export const WriteRegRequestAll = record({
+  groupId: nullish(whole),
+  templateId: nullish(whole),
+  regs: nullish(list(WriteRegs)),
 });
-export type WriteRegRequestAll = z.infer<typeof WriteRegRequestAll>;
+export type WriteRegRequestAll = Infer<typeof WriteRegRequestAll>;
 
 /** true switches all switches of the device on, false off. */
-export const CtrlAllRequest = z.object({
-  deviceId: whole.nullish(),
-  status: flag.nullish(),
+export const CtrlAllRequest = record({
+  deviceId: nullish(whole),
+  status: nullish(flag),
 });
-export type CtrlAllRequest = z.infer<typeof CtrlAllRequest>;
+export type CtrlAllRequest = Infer<typeof CtrlAllRequest>;
 
 /** The register whose configuration registers are asked for. */
-export const SetRegRequest = z.object({
-  deviceId: whole.nullish(),
-  addr: whole.nullish(),
+export const SetRegRequest = record({
+  deviceId: nullish(whole),
+  addr: nullish(whole),
 });
-export type SetRegRequest = z.infer<typeof SetRegRequest>;
+export type SetRegRequest = Infer<typeof SetRegRequest>;
 
 /** The device whose registers are asked for or refreshed. */
-export const RegsRequest = z.object({
-  deviceId: whole.nullish(),
+export const RegsRequest = record({
+  deviceId: nullish(whole),
 });
-export type RegsRequest = z.infer<typeof RegsRequest>;
+export type RegsRequest = Infer<typeof RegsRequest>;
 
 /** The group whose devices are asked for (its id in decimal; empty or without a value lists every device). */
-export const DeviceRequest = z.object({
-  groupId: text.nullish(),
+export const DeviceRequest = record({
+  groupId: nullish(text),
 });
-export type DeviceRequest = z.infer<typeof DeviceRequest>;
+export type DeviceRequest = Infer<typeof DeviceRequest>;
 
 /** One device, as the device id text the screens hold from their routes. */
-export const DeviceIDRequest = z.object({
-  deviceId: text.nullish(),
+export const DeviceIDRequest = record({
+  deviceId: nullish(text),
 });
-export type DeviceIDRequest = z.infer<typeof DeviceIDRequest>;
+export type DeviceIDRequest = Infer<typeof DeviceIDRequest>;
 
 export function writeRegsToJson(w: WriteRegs): Record<string, unknown> {
   return writeRecord(WriteRegs, w);

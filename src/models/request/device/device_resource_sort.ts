@@ -1,18 +1,17 @@
 // The new order of all registers of one device: each register's address and its position from 0.
-import { z } from 'zod';
-import { whole, writeRecord } from '../../schema';
+import { type Infer, list, nullish, record, whole, writeRecord } from '../../schema';
 
-export const SortList = z.object({
-  regAddr: whole.nullish(),
-  sort: whole.nullish(),
+export const SortList = record({
+  regAddr: nullish(whole),
+  sort: nullish(whole),
 });
-export type SortList = z.infer<typeof SortList>;
+export type SortList = Infer<typeof SortList>;
 
-export const DeviceSortRequest = z.object({
-  sortList: z.array(SortList).nullish(),
-  deviceId: whole.nullish(),
+export const DeviceSortRequest = record({
+  sortList: nullish(list(SortList)),
+  deviceId: nullish(whole),
 });
-export type DeviceSortRequest = z.infer<typeof DeviceSortRequest>;
+export type DeviceSortRequest = Infer<typeof DeviceSortRequest>;
 
 /** The order of the given registers, positions counted from 0. */
 export function sortListOf(addrs: readonly number[]): SortList[] {

@@ -1,24 +1,23 @@
 // Batch-control templates: one template per device model found in a group, with the model's registers and
 // each register's configuration registers. `selected` and the `value` fields are the screens' own.
-import { z } from 'zod';
 import { Items, itemsToJson, warnToJson } from '../../response/device/regs_model';
-import { flag, opt, optList, real, text, whole } from '../../schema';
+import { flag, type Infer, opt, optList, real, record, text, whole, withOwnFields } from '../../schema';
 
 /** One value with its label inside a template register. */
-export const ItemsData = z.object({
+export const ItemsData = record({
   k: opt(text),
   v: opt(text),
 });
-export type ItemsData = z.infer<typeof ItemsData>;
+export type ItemsData = Infer<typeof ItemsData>;
 
 /** The alarm rule of a template register. */
-export const WarnData = z.object({
+export const WarnData = record({
   items: optList(ItemsData),
   up: opt(real),
   down: opt(real),
   mode: opt(whole),
 });
-export type WarnData = z.infer<typeof WarnData>;
+export type WarnData = Infer<typeof WarnData>;
 
 /** The keys a configuration register shares with the template register it belongs to, in their order. */
 const registerKeys = {
@@ -31,29 +30,31 @@ const registerKeys = {
 };
 
 /** One configuration register of a template register; its labels are plain `Items`. */
-export const ConfSortList = z
-  .object({
+export const ConfSortList = withOwnFields(
+  record({
     ...registerKeys,
     items: optList(Items),
-  })
-  .transform((c) => ({ ...c, value: undefined as string | undefined }));
-export type ConfSortList = z.infer<typeof ConfSortList>;
+  }),
+  () => ({ value: undefined as string | undefined }),
+);
+export type ConfSortList = Infer<typeof ConfSortList>;
 
 /** One register of a template. */
-export const RegsModelData = z
-  .object({
+export const RegsModelData = withOwnFields(
+  record({
     ...registerKeys,
     unit: opt(text),
     warn: opt(WarnData),
     items: optList(ItemsData),
     conf: optList(ConfSortList),
-  })
-  .transform((r) => ({ ...r, value: undefined as string | undefined }));
-export type RegsModelData = z.infer<typeof RegsModelData>;
+  }),
+  () => ({ value: undefined as string | undefined }),
+);
+export type RegsModelData = Infer<typeof RegsModelData>;
 
 /** One template of a group. */
-export const GroupTemplateDevice = z
-  .object({
+export const GroupTemplateDevice = withOwnFields(
+  record({
     regs: optList(RegsModelData),
     id: opt(whole),
     name: opt(text),
@@ -61,9 +62,10 @@ export const GroupTemplateDevice = z
     addr: opt(whole),
     ico: opt(text),
     taskTotal: opt(whole),
-  })
-  .transform((t) => ({ ...t, selected: false }));
-export type GroupTemplateDevice = z.infer<typeof GroupTemplateDevice>;
+  }),
+  () => ({ selected: false }),
+);
+export type GroupTemplateDevice = Infer<typeof GroupTemplateDevice>;
 
 export const itemsDataToJson = itemsToJson;
 

@@ -1,8 +1,7 @@
 // The whole set of rights of one user on one device, as saved for the main user or a shared user.
-import { z } from 'zod';
-import { flag, opt, whole, writeRecord } from '../../schema';
+import { flag, type Infer, opt, record, whole, writeRecord } from '../../schema';
 
-export const SetUserRightRequest = z.object({
+export const SetUserRightRequest = record({
   /** The "id" of the rights entry that was read; null when none was read. */
   id: opt(whole),
   conf: opt(flag),
@@ -14,7 +13,7 @@ export const SetUserRightRequest = z.object({
   userId: whole,
   warn: opt(flag),
 });
-export type SetUserRightRequest = z.infer<typeof SetUserRightRequest>;
+export type SetUserRightRequest = Infer<typeof SetUserRightRequest>;
 
 export function setUserRightRequestToJson(v: SetUserRightRequest): Record<string, unknown> {
   return writeRecord(SetUserRightRequest, v);

@@ -1,15 +1,14 @@
 // Adding a group (its name and position) and renaming one (new name and the group's id).
-import { z } from 'zod';
-import { text, whole } from '../../schema';
+import { type Infer, nullish, record, text, whole } from '../../schema';
 
-export const AddGroupRequest = z.object({
-  name: text.nullish(),
-  sort: whole.nullish(),
+export const AddGroupRequest = record({
+  name: nullish(text),
+  sort: nullish(whole),
 });
-export type AddGroupRequest = z.infer<typeof AddGroupRequest>;
+export type AddGroupRequest = Infer<typeof AddGroupRequest>;
 
-export const UpDataGroupRequest = z.object({
-  name: text.nullish(),
-  id: whole.nullish(),
+export const UpDataGroupRequest = record({
+  name: nullish(text),
+  id: nullish(whole),
 });
-export type UpDataGroupRequest = z.infer<typeof UpDataGroupRequest>;
+export type UpDataGroupRequest = Infer<typeof UpDataGroupRequest>;

@@ -1,10 +1,9 @@
 // A device's new picture address or new name; the other goes as null.
-import { z } from 'zod';
-import { text, whole } from '../../schema';
+import { type Infer, nullish, record, text, whole } from '../../schema';
 
-export const DeviceInfoRequest = z.object({
-  deviceId: whole.nullish(),
-  ico: text.nullish(),
-  name: text.nullish(),
+export const DeviceInfoRequest = record({
+  deviceId: nullish(whole),
+  ico: nullish(text),
+  name: nullish(text),
 });
-export type DeviceInfoRequest = z.infer<typeof DeviceInfoRequest>;
+export type DeviceInfoRequest = Infer<typeof DeviceInfoRequest>;

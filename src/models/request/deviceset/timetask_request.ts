@@ -1,8 +1,7 @@
 // Time tasks: a task writes one value to a register at a start time of day and another at a stop time, on
 // chosen weekdays or once. `Task` is read inside the task list answer and written by the editor.
-import { z } from 'zod';
 import { getText, type TextKey } from '../../../utils/value/strings';
-import { flag, opt, text, whole } from '../../schema';
+import { anyValue, derived, flag, type Infer, list, mapped, opt, record, text, whole } from '../../schema';
 
 /** The days in the order the label lists them (and the editor's day rows): Monday first, Sunday (0) last. */
 export const DAY_LABELS: ReadonlyArray<readonly [day: number, text: TextKey]> = [
@@ -29,13 +28,10 @@ export function implementWay(week: readonly number[]): string {
 }
 
 /** A switching value: the JSON boolean true or the text "true" is true; anything else, even absent, false. */
-const switchValue = z
-  .unknown()
-  .optional()
-  .transform((v) => v === true || v === 'true');
+const switchValue = mapped(anyValue, (v) => v === true || v === 'true');
 
-export const Task = z
-  .object({
+export const Task = derived(
+  record({
     addr: opt(whole),
     enable: opt(flag),
     name: opt(text),
@@ -48,11 +44,12 @@ export const Task = z
     taskId: opt(whole),
     type: opt(text),
     // Required: a task without its days cannot be read.
-    week: z.array(whole),
-  })
+    week: list(whole),
+  }),
   // The label is never read from the answer: it is derived from "week" after every other key.
-  .transform((t) => ({ ...t, implementway: implementWay(t.week) as string | undefined }));
-export type Task = z.infer<typeof Task>;
+  (t) => ({ ...t, implementway: implementWay(t.week) as string | undefined }),
+);
+export type Task = Infer<typeof Task>;
 
 /** Every key in its order; a task built by the editor has no label and, when new, no "taskId": both null. */
 export function taskToJson(t: Task): Record<string, unknown> {
@@ -74,8 +71,8 @@ export function taskToJson(t: Task): Record<string, unknown> {
 }
 
 /** Body of adding a task. */
-export const AddTimeTaskRequest = z.object({ deviceId: whole, task: Task });
-export type AddTimeTaskRequest = z.infer<typeof AddTimeTaskRequest>;
+export const AddTimeTaskRequest = record({ deviceId: whole, task: Task });
+export type AddTimeTaskRequest = Infer<typeof AddTimeTaskRequest>;
 
 /** Body of changing a task: the same shape, the task carrying its "taskId". */
 export const ChangeTimeTaskRequest = AddTimeTaskRequest;
@@ -86,9 +83,9 @@ export function timeTaskRequestToJson(r: AddTimeTaskRequest): Record<string, unk
 }
 
 /** Query of the task list. */
-export const GetTimeTaskRequest = z.object({ deviceId: whole });
-export type GetTimeTaskRequest = z.infer<typeof GetTimeTaskRequest>;
+export const GetTimeTaskRequest = record({ deviceId: whole });
+export type GetTimeTaskRequest = Infer<typeof GetTimeTaskRequest>;
 
 /** Query of deleting a task. */
-export const DeleteTimeTaskRequest = z.object({ deviceId: whole, taskId: whole });
-export type DeleteTimeTaskRequest = z.infer<typeof DeleteTimeTaskRequest>;
+export const DeleteTimeTaskRequest = record({ deviceId: whole, taskId: whole });
+export type DeleteTimeTaskRequest = Infer<typeof DeleteTimeTaskRequest>;

@@ -1,9 +1,8 @@
 // One piece of feedback: the user's text and the label chosen.
-import { z } from 'zod';
-import { text } from '../../schema';
+import { type Infer, nullish, record, text } from '../../schema';
 
-export const FeedBackRequest = z.object({
-  content: text.nullish(),
-  tag: text.nullish(),
+export const FeedBackRequest = record({
+  content: nullish(text),
+  tag: nullish(text),
 });
-export type FeedBackRequest = z.infer<typeof FeedBackRequest>;
+export type FeedBackRequest = Infer<typeof FeedBackRequest>;

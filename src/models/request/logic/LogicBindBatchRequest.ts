@@ -1,22 +1,21 @@
 // One sending register linked, in one mode, to chosen registers on one or more receiving devices.
-import { z } from 'zod';
-import { flag, opt, optList, whole, writeRecord } from '../../schema';
+import { flag, type Infer, list, opt, optList, record, whole, writeRecord } from '../../schema';
 
 /** One receiving device of a batch and the addresses of its chosen registers. */
-export const RemoteDevice = z.object({
+export const RemoteDevice = record({
   addr: optList(whole),
   deviceId: opt(whole),
 });
-export type RemoteDevice = z.infer<typeof RemoteDevice>;
+export type RemoteDevice = Infer<typeof RemoteDevice>;
 
 /** Key order of the writer: deviceId, forceSync, regAddr, remoteDevice. */
-export const LogicBindBatchRequest = z.object({
+export const LogicBindBatchRequest = record({
   deviceId: whole,
   forceSync: opt(flag),
   regAddr: whole,
-  remoteDevice: z.array(RemoteDevice),
+  remoteDevice: list(RemoteDevice),
 });
-export type LogicBindBatchRequest = z.infer<typeof LogicBindBatchRequest>;
+export type LogicBindBatchRequest = Infer<typeof LogicBindBatchRequest>;
 
 export function remoteDeviceToJson(v: RemoteDevice): Record<string, unknown> {
   return writeRecord(RemoteDevice, v);

@@ -1,8 +1,7 @@
 // One linkage pair, always named from the sending side: the query of deleting a linkage.
-import { z } from 'zod';
-import { opt, whole, writeRecord } from '../../schema';
+import { type Infer, opt, record, whole, writeRecord } from '../../schema';
 
-export const LogicBindRequest = z.object({
+export const LogicBindRequest = record({
   /** The sending device and register. */
   deviceId: opt(whole),
   regAddr: opt(whole),
@@ -10,7 +9,7 @@ export const LogicBindRequest = z.object({
   remoteDeviceId: opt(whole),
   remoteRegAddr: opt(whole),
 });
-export type LogicBindRequest = z.infer<typeof LogicBindRequest>;
+export type LogicBindRequest = Infer<typeof LogicBindRequest>;
 
 export function logicBindRequestToJson(v: LogicBindRequest): Record<string, unknown> {
   return writeRecord(LogicBindRequest, v);

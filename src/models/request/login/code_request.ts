@@ -1,9 +1,8 @@
 // Asks the service to send a verification code to a phone number or e-mail address.
-import { z } from 'zod';
-import { text } from '../../schema';
+import { type Infer, nullish, record, text } from '../../schema';
 
-export const CodeRequest = z.object({
-  identifier: text.nullish(),
-  issuer: text.nullish(),
+export const CodeRequest = record({
+  identifier: nullish(text),
+  issuer: nullish(text),
 });
-export type CodeRequest = z.infer<typeof CodeRequest>;
+export type CodeRequest = Infer<typeof CodeRequest>;

@@ -1,12 +1,11 @@
 // Sign-in: with an SMS code ("QUICK", password "") or a password digest ("EMAIL" / "MOBILE", captcha "").
-import { z } from 'zod';
-import { text } from '../../schema';
+import { type Infer, nullish, record, text } from '../../schema';
 
-export const LoginRequest = z.object({
-  captcha: text.nullish(),
-  identifier: text.nullish(),
-  password: text.nullish(),
-  issuer: text.nullish(),
-  type: text.nullish(),
+export const LoginRequest = record({
+  captcha: nullish(text),
+  identifier: nullish(text),
+  password: nullish(text),
+  issuer: nullish(text),
+  type: nullish(text),
 });
-export type LoginRequest = z.infer<typeof LoginRequest>;
+export type LoginRequest = Infer<typeof LoginRequest>;

@@ -1,12 +1,11 @@
 // Registration and password reset: the code, the identifier and the new password's digest.
-import { z } from 'zod';
-import { text } from '../../schema';
+import { type Infer, nullish, record, text } from '../../schema';
 
-export const RegisterRequest = z.object({
-  captcha: text.nullish(),
-  identifier: text.nullish(),
-  issuer: text.nullish(),
-  password: text.nullish(),
-  type: text.nullish(),
+export const RegisterRequest = record({
+  captcha: nullish(text),
+  identifier: nullish(text),
+  issuer: nullish(text),
+  password: nullish(text),
+  type: nullish(text),
 });
-export type RegisterRequest = z.infer<typeof RegisterRequest>;
+export type RegisterRequest = Infer<typeof RegisterRequest>;

@@ -1,10 +1,9 @@
 // One page of platform notices ("PLATFORM") or alarm messages ("WARN"); page and size in decimal text.
-import { z } from 'zod';
-import { text } from '../../schema';
+import { type Infer, nullish, record, text } from '../../schema';
 
-export const PlatformInformationRequest = z.object({
-  index: text.nullish(),
-  messageType: text.nullish(),
-  size: text.nullish(),
+export const PlatformInformationRequest = record({
+  index: nullish(text),
+  messageType: nullish(text),
+  size: nullish(text),
 });
-export type PlatformInformationRequest = z.infer<typeof PlatformInformationRequest>;
+export type PlatformInformationRequest = Infer<typeof PlatformInformationRequest>;

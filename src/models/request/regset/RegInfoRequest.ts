@@ -1,12 +1,11 @@
 // A changed name, unit or picture of one register; the fields not changed go as null.
-import { z } from 'zod';
-import { text, whole } from '../../schema';
+import { type Infer, nullish, record, text, whole } from '../../schema';
 
-export const ChangeRegInfo = z.object({
-  addr: whole.nullish(),
-  deviceId: whole.nullish(),
-  ico: text.nullish(),
-  name: text.nullish(),
-  unit: text.nullish(),
+export const ChangeRegInfo = record({
+  addr: nullish(whole),
+  deviceId: nullish(whole),
+  ico: nullish(text),
+  name: nullish(text),
+  unit: nullish(text),
 });
-export type ChangeRegInfo = z.infer<typeof ChangeRegInfo>;
+export type ChangeRegInfo = Infer<typeof ChangeRegInfo>;

@@ -1,12 +1,11 @@
 // The whole alarm rule of one register: lower limit, mode number, upper limit.
-import { z } from 'zod';
-import { real, whole } from '../../schema';
+import { type Infer, nullish, real, record, whole } from '../../schema';
 
-export const SetRegWarn = z.object({
-  addr: whole.nullish(),
-  deviceId: whole.nullish(),
-  down: real.nullish(),
-  mode: whole.nullish(),
-  up: real.nullish(),
+export const SetRegWarn = record({
+  addr: nullish(whole),
+  deviceId: nullish(whole),
+  down: nullish(real),
+  mode: nullish(whole),
+  up: nullish(real),
 });
-export type SetRegWarn = z.infer<typeof SetRegWarn>;
+export type SetRegWarn = Infer<typeof SetRegWarn>;

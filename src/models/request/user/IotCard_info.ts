@@ -1,8 +1,7 @@
 // One IoT SIM card in a device of the user.
-import { z } from 'zod';
-import { flag, opt, text, textForm, whole, withDefault, writeRecord } from '../../schema';
+import { flag, type Infer, opt, record, text, textForm, whole, withDefault, writeRecord } from '../../schema';
 
-export const IotCardInfo = z.object({
+export const IotCardInfo = record({
   id: opt(whole),
   /** Display texts shown unchanged; absent or null gives "". */
   activeTime: withDefault(text, ''),
@@ -15,7 +14,7 @@ export const IotCardInfo = z.object({
   deviceId: textForm,
   deviceName: opt(text),
 });
-export type IotCardInfo = z.infer<typeof IotCardInfo>;
+export type IotCardInfo = Infer<typeof IotCardInfo>;
 
 export function iotCardInfoToJson(v: IotCardInfo): Record<string, unknown> {
   return writeRecord(IotCardInfo, v);

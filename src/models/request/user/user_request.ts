@@ -1,27 +1,26 @@
 // Profile changes: nickname, avatar address, phone number and e-mail address (the last two with their code).
-import { z } from 'zod';
-import { text } from '../../schema';
+import { type Infer, nullish, record, text } from '../../schema';
 
-export const UserNameRequest = z.object({
-  username: text.nullish(),
+export const UserNameRequest = record({
+  username: nullish(text),
 });
-export type UserNameRequest = z.infer<typeof UserNameRequest>;
+export type UserNameRequest = Infer<typeof UserNameRequest>;
 
-export const UserIconRequest = z.object({
-  icon: text.nullish(),
+export const UserIconRequest = record({
+  icon: nullish(text),
 });
-export type UserIconRequest = z.infer<typeof UserIconRequest>;
+export type UserIconRequest = Infer<typeof UserIconRequest>;
 
-export const UserPhoneRequest = z.object({
-  mobile: text.nullish(),
-  captcha: text.nullish(),
-  issuer: text.nullish(),
+export const UserPhoneRequest = record({
+  mobile: nullish(text),
+  captcha: nullish(text),
+  issuer: nullish(text),
 });
-export type UserPhoneRequest = z.infer<typeof UserPhoneRequest>;
+export type UserPhoneRequest = Infer<typeof UserPhoneRequest>;
 
-export const UserEmailRequest = z.object({
-  email: text.nullish(),
-  captcha: text.nullish(),
-  issuer: text.nullish(),
+export const UserEmailRequest = record({
+  email: nullish(text),
+  captcha: nullish(text),
+  issuer: nullish(text),
 });
-export type UserEmailRequest = z.infer<typeof UserEmailRequest>;
+export type UserEmailRequest = Infer<typeof UserEmailRequest>;

@@ -1,15 +1,14 @@
 // Requests of the wallet: a page of packages, and payment orders for an alarm package or SIM-card traffic.
-import { z } from 'zod';
-import { opt, text, whole, writeRecord } from '../../schema';
+import { type Infer, opt, record, text, whole, writeRecord } from '../../schema';
 
 /** A page of packages: "type" "0" SMS, "1" voice calls (with the alarm packages), "2" SIM-card traffic. */
-export const SetmealRequest = z.object({
+export const SetmealRequest = record({
   index: opt(text),
   type: opt(text),
   /** Always "20"; the record sets it itself. */
   size: opt(text),
 });
-export type SetmealRequest = z.infer<typeof SetmealRequest>;
+export type SetmealRequest = Infer<typeof SetmealRequest>;
 
 export const SETMEAL_PAGE_SIZE = '20';
 
@@ -20,13 +19,13 @@ export function setmealRequestToJson(v: Omit<SetmealRequest, 'size'>): Record<st
 /** -1 in "deviceId" means no device; the key is then left out. */
 export const NO_DEVICE = -1;
 
-export const PaymentRequest = z.object({
+export const PaymentRequest = record({
   deviceId: opt(whole),
   itemId: opt(whole),
   /** "ALIPAY_APP" or "WECHATPAY_APP". */
   paymentType: opt(text),
 });
-export type PaymentRequest = z.infer<typeof PaymentRequest>;
+export type PaymentRequest = Infer<typeof PaymentRequest>;
 
 export function paymentRequestToJson(v: PaymentRequest): Record<string, unknown> {
   const out = writeRecord(PaymentRequest, v);
@@ -34,12 +33,12 @@ export function paymentRequestToJson(v: PaymentRequest): Record<string, unknown>
   return out;
 }
 
-export const PaymentIOTRequest = z.object({
+export const PaymentIOTRequest = record({
   iccid: opt(text),
   itemId: opt(whole),
   paymentType: opt(text),
 });
-export type PaymentIOTRequest = z.infer<typeof PaymentIOTRequest>;
+export type PaymentIOTRequest = Infer<typeof PaymentIOTRequest>;
 
 export function paymentIOTRequestToJson(v: PaymentIOTRequest): Record<string, unknown> {
   return writeRecord(PaymentIOTRequest, v);

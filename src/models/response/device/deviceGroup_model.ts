@@ -1,6 +1,6 @@
 // One group of the group screens; `selected` is the move-to-group screen's own tick. Only read, never written.
-import { z } from 'zod';
+import { type Infer, record, withOwnFields } from '../../schema';
 import { groupKeys } from './group_model';
 
-export const DeviceGroupModel = z.object(groupKeys).transform((g) => ({ ...g, selected: false }));
-export type DeviceGroupModel = z.infer<typeof DeviceGroupModel>;
+export const DeviceGroupModel = withOwnFields(record(groupKeys), () => ({ selected: false }));
+export type DeviceGroupModel = Infer<typeof DeviceGroupModel>;

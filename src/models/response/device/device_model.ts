@@ -1,20 +1,29 @@
 // A user's devices: one device of a group's list, one device's details, the user's rights on it, and the
 // answer to a register write.
-import { z } from 'zod';
-import { flag, opt, optList, text, whole, withDefault, withOwnFields } from '../../schema';
+import {
+  flag,
+  type Infer,
+  opt,
+  optList,
+  record,
+  text,
+  whole,
+  withDefault,
+  withOwnFields,
+} from '../../schema';
 
 /** The signed-in user's rights on one device. */
-export const Permissions = z.object({
+export const Permissions = record({
   owner: opt(flag),
   run: opt(flag),
   conf: opt(flag),
   dev: opt(flag),
 });
-export type Permissions = z.infer<typeof Permissions>;
+export type Permissions = Infer<typeof Permissions>;
 
 /** One device of a group's device list; `selected` is the device tab's own and starts false. */
 export const DeviceModel = withOwnFields(
-  z.object({
+  record({
     id: opt(whole),
     deviceId: opt(whole),
     ico: opt(text),
@@ -27,32 +36,32 @@ export const DeviceModel = withOwnFields(
   }),
   () => ({ selected: false }),
 );
-export type DeviceModel = z.infer<typeof DeviceModel>;
+export type DeviceModel = Infer<typeof DeviceModel>;
 
 /** One device's details, also the payload of the device-information event. */
-export const DeviceInfoModel = z.object({
+export const DeviceInfoModel = record({
   ico: opt(text),
   id: opt(whole),
   name: opt(text),
   online: opt(flag),
   permissions: opt(Permissions),
 });
-export type DeviceInfoModel = z.infer<typeof DeviceInfoModel>;
+export type DeviceInfoModel = Infer<typeof DeviceInfoModel>;
 
 /** One written register inside a write answer. */
-export const Regs = z.object({
+export const Regs = record({
   addr: opt(whole),
   type: opt(text),
   value: opt(text),
 });
-export type Regs = z.infer<typeof Regs>;
+export type Regs = Infer<typeof Regs>;
 
 /** The answer to a write: the device and its registers' values after the write. */
-export const WriteRegModel = z.object({
+export const WriteRegModel = record({
   deviceId: opt(whole),
   regs: optList(Regs),
 });
-export type WriteRegModel = z.infer<typeof WriteRegModel>;
+export type WriteRegModel = Infer<typeof WriteRegModel>;
 
 export function permissionsToJson(p: Permissions): Record<string, unknown> {
   return { owner: p.owner ?? null, run: p.run ?? null, conf: p.conf ?? null, dev: p.dev ?? null };

@@ -1,16 +1,15 @@
 // Sharing and rights answers of one device: the share code, the users it is shared with, one user's rights.
-import { z } from 'zod';
-import { flag, opt, text, whole, writeRecord } from '../../schema';
+import { flag, type Infer, opt, record, text, whole, writeRecord } from '../../schema';
 
 /** The share code of a device; the scanning user's app sends "token" back to become a shared user. */
-export const DeviceShareModel = z.object({
+export const DeviceShareModel = record({
   deviceId: opt(whole),
   token: opt(text),
 });
-export type DeviceShareModel = z.infer<typeof DeviceShareModel>;
+export type DeviceShareModel = Infer<typeof DeviceShareModel>;
 
 /** One user that a device is shared with. */
-export const UserShareListModel = z.object({
+export const UserShareListModel = record({
   /** The share; ending a share names this id. */
   id: opt(whole),
   deviceId: opt(whole),
@@ -18,10 +17,10 @@ export const UserShareListModel = z.object({
   userId: opt(whole),
   username: opt(text),
 });
-export type UserShareListModel = z.infer<typeof UserShareListModel>;
+export type UserShareListModel = Infer<typeof UserShareListModel>;
 
 /** One user's six rights on one device. Key order of reader and writer: conf, dev, id, run, sms, tel, warn. */
-export const UserRightsModel = z.object({
+export const UserRightsModel = record({
   conf: opt(flag),
   dev: opt(flag),
   /** Sent back unchanged as "id" when the rights are saved. */
@@ -31,7 +30,7 @@ export const UserRightsModel = z.object({
   tel: opt(flag),
   warn: opt(flag),
 });
-export type UserRightsModel = z.infer<typeof UserRightsModel>;
+export type UserRightsModel = Infer<typeof UserRightsModel>;
 
 export function deviceShareModelToJson(v: DeviceShareModel): Record<string, unknown> {
   return writeRecord(DeviceShareModel, v);

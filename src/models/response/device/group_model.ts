@@ -1,6 +1,5 @@
 // One group of the device tab; `expanded` and `devices` are the tab's own (closed, no devices after decoding).
-import { z } from 'zod';
-import { flag, opt, text, whole, withOwnFields } from '../../schema';
+import { flag, type Infer, opt, record, text, whole, withOwnFields } from '../../schema';
 import type { DeviceModel } from './device_model';
 
 /** The five keys every group record reads, in their order. */
@@ -12,11 +11,11 @@ export const groupKeys = {
   defaultGroup: opt(flag),
 };
 
-export const GroupModel = withOwnFields(z.object(groupKeys), () => ({
+export const GroupModel = withOwnFields(record(groupKeys), () => ({
   expanded: false,
   devices: [] as DeviceModel[],
 }));
-export type GroupModel = z.infer<typeof GroupModel>;
+export type GroupModel = Infer<typeof GroupModel>;
 
 export function groupModelToJson(g: GroupModel): Record<string, unknown> {
   return {

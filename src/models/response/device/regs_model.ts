@@ -1,26 +1,25 @@
 // The registers of one device: each register with its live value, its alarm rule and its enumeration labels.
 // Records are mutable and shared: screens change value, name, unit and picture in place.
-import { z } from 'zod';
-import { flag, opt, optList, real, text, whole } from '../../schema';
+import { flag, type Infer, opt, optList, real, record, text, whole } from '../../schema';
 
 /** One value with its label: an enumeration value, an alarm mode, a configuration choice. */
-export const Items = z.object({
+export const Items = record({
   k: opt(text),
   v: opt(text),
 });
-export type Items = z.infer<typeof Items>;
+export type Items = Infer<typeof Items>;
 
 /** The alarm rule of a register; "mode" equals the "k" of one entry of "items". */
-export const Warn = z.object({
+export const Warn = record({
   items: optList(Items),
   up: opt(real),
   down: opt(real),
   mode: opt(whole),
 });
-export type Warn = z.infer<typeof Warn>;
+export type Warn = Infer<typeof Warn>;
 
 /** One register of a device. */
-export const RegsModel = z.object({
+export const RegsModel = record({
   name: opt(text),
   addr: opt(whole),
   ico: opt(text),
@@ -35,7 +34,7 @@ export const RegsModel = z.object({
   subscribe: opt(flag),
   id: opt(whole),
 });
-export type RegsModel = z.infer<typeof RegsModel>;
+export type RegsModel = Infer<typeof RegsModel>;
 
 export function itemsToJson(i: Items): Record<string, unknown> {
   return { k: i.k ?? null, v: i.v ?? null };

@@ -1,8 +1,7 @@
 // The signed upload policy for one picture: where to post the form and the fields that authorise it.
-import { z } from 'zod';
-import { opt, text, writeRecord } from '../../schema';
+import { type Infer, opt, record, text, writeRecord } from '../../schema';
 
-export const OssUpdateModel = z.object({
+export const OssUpdateModel = record({
   /** Sent as the form field "OSSAccessKeyId". */
   accessId: opt(text),
   /** Object-name prefix: part of "key" and of the picture's address. */
@@ -13,7 +12,7 @@ export const OssUpdateModel = z.object({
   policy: opt(text),
   signature: opt(text),
 });
-export type OssUpdateModel = z.infer<typeof OssUpdateModel>;
+export type OssUpdateModel = Infer<typeof OssUpdateModel>;
 
 export function ossUpdateModelToJson(v: OssUpdateModel): Record<string, unknown> {
   return writeRecord(OssUpdateModel, v);

@@ -1,9 +1,8 @@
 // Linkage of one device: what it drives on other devices ("bind") and what drives it ("beBind").
-import { z } from 'zod';
-import { flag, opt, optList, text, whole, writeRecord } from '../../schema';
+import { flag, type Infer, opt, optList, record, text, whole, writeRecord } from '../../schema';
 
 /** One receiving register of a sending register. */
-export const Remotes = z.object({
+export const Remotes = record({
   remoteDeviceName: opt(text),
   /** The receiving device; the key ends in a lower-case "id". */
   remoteDeviceid: opt(whole),
@@ -12,18 +11,18 @@ export const Remotes = z.object({
   forceSync: opt(flag),
   remoteRegName: opt(text),
 });
-export type Remotes = z.infer<typeof Remotes>;
+export type Remotes = Infer<typeof Remotes>;
 
 /** One sending register of this device with its receivers. */
-export const Bind = z.object({
+export const Bind = record({
   regAddr: opt(whole),
   regName: opt(text),
   remotes: optList(Remotes),
 });
-export type Bind = z.infer<typeof Bind>;
+export type Bind = Infer<typeof Bind>;
 
 /** One incoming linkage pair: a register of this device driven by a register of another device. */
-export const BeBind = z.object({
+export const BeBind = record({
   regAddr: opt(whole),
   regName: opt(text),
   remoteDeviceName: opt(text),
@@ -32,22 +31,23 @@ export const BeBind = z.object({
   remoteRegName: opt(text),
   forceSync: opt(flag),
 });
-export type BeBind = z.infer<typeof BeBind>;
+export type BeBind = Infer<typeof BeBind>;
 
-export const GetLogicModel = z.object({
+export const GetLogicModel = record({
   beBind: optList(BeBind),
   bind: optList(Bind),
   /** Carried without use. */
   id: opt(whole),
 });
-export type GetLogicModel = z.infer<typeof GetLogicModel>;
+export type GetLogicModel = Infer<typeof GetLogicModel>;
 
 export function remotesToJson(v: Remotes): Record<string, unknown> {
   return writeRecord(Remotes, v);
 }
 
 export function bindToJson(v: Bind): Record<string, unknown> {
-  const out = writeRecord(Bind.omit({ remotes: true }), v);
+  const out = writeRecord(Bind, v);
+  delete out.remotes;
   if (v.remotes) out.remotes = v.remotes.map(remotesToJson);
   return out;
 }

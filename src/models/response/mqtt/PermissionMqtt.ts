@@ -1,8 +1,7 @@
 // The rights of a user on one device changed, pushed on "message/permission/user_" + user id.
-import { z } from 'zod';
-import { flag, opt, whole, writeRecord } from '../../schema';
+import { flag, type Infer, opt, record, whole, writeRecord } from '../../schema';
 
-export const PermissionMQTTSchema = z.object({
+export const PermissionMQTTSchema = record({
   userId: opt(whole),
   deviceId: opt(whole),
   run: opt(flag),
@@ -12,9 +11,9 @@ export const PermissionMQTTSchema = z.object({
   sms: opt(flag),
   tel: opt(flag),
 });
-export type PermissionMQTT = z.infer<typeof PermissionMQTTSchema>;
+export type PermissionMQTT = Infer<typeof PermissionMQTTSchema>;
 /** What the writer takes: any key may be left out. */
-export type PermissionMQTTFields = z.input<typeof PermissionMQTTSchema>;
+export type PermissionMQTTFields = Infer<typeof PermissionMQTTSchema>;
 
 export function permissionMQTTToJson(record: PermissionMQTTFields): Record<string, unknown> {
   return writeRecord(PermissionMQTTSchema, record);

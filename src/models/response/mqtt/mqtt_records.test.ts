@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { z } from 'zod';
+import type { Field } from '../../schema';
 import {
   DevStatesDataMQTTSchema,
   devStatesDataMQTTToJson,
@@ -16,7 +16,7 @@ const schemas = {
   DevStatesDataMQTT: DevStatesDataMQTTSchema,
   WarnMQTT: WarnMQTTSchema,
   PermissionMQTT: PermissionMQTTSchema,
-} satisfies Record<string, z.ZodType>;
+} satisfies Record<string, Field<unknown>>;
 
 describe('push records: reading', () => {
   it.each<[keyof typeof schemas, unknown, unknown]>([

@@ -1,16 +1,15 @@
 // One platform notice ("PLATFORM") or alarm message ("WARN"); "time" holds the local display form.
-import { z } from 'zod';
-import { opt, text, whole } from '../../schema';
+import { type Infer, opt, record, text, whole } from '../../schema';
 import { displayTime } from '../display_time';
 
-export const PlatformInformationModel = z.object({
+export const PlatformInformationModel = record({
   message: opt(text),
   messageType: opt(text),
   time: displayTime,
   title: opt(text),
   userId: opt(whole),
 });
-export type PlatformInformationModel = z.infer<typeof PlatformInformationModel>;
+export type PlatformInformationModel = Infer<typeof PlatformInformationModel>;
 
 export function platformInformationModelToJson(m: PlatformInformationModel): Record<string, unknown> {
   return {

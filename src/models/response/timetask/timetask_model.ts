@@ -1,15 +1,14 @@
 // A device's time tasks with how many it has and may have.
-import { z } from 'zod';
 import { Task } from '../../request/deviceset/timetask_request';
-import { opt, optList, whole } from '../../schema';
+import { type Infer, opt, optList, record, whole } from '../../schema';
 
-export const GetTimetaskModel = z.object({
+export const GetTimetaskModel = record({
   deviceId: opt(whole),
   used: opt(whole),
   total: opt(whole),
   tasks: optList(Task),
 });
-export type GetTimetaskModel = z.infer<typeof GetTimetaskModel>;
+export type GetTimetaskModel = Infer<typeof GetTimetaskModel>;
 
 /** Written back without the tasks. */
 export function getTimetaskModelToJson(m: GetTimetaskModel): Record<string, unknown> {

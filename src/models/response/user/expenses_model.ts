@@ -1,8 +1,7 @@
 // One charged alarm: an alarm SMS (type 0) or an alarm voice call (any other type).
-import { z } from 'zod';
-import { opt, text, whole, writeRecord } from '../../schema';
+import { type Infer, opt, record, text, whole, writeRecord } from '../../schema';
 
-export const ExpensesModel = z.object({
+export const ExpensesModel = record({
   id: opt(whole),
   warnId: opt(whole),
   deviceId: opt(whole),
@@ -13,7 +12,7 @@ export const ExpensesModel = z.object({
   username: opt(text),
   mobile: opt(text),
 });
-export type ExpensesModel = z.infer<typeof ExpensesModel>;
+export type ExpensesModel = Infer<typeof ExpensesModel>;
 
 export function expensesModelToJson(v: ExpensesModel): Record<string, unknown> {
   return writeRecord(ExpensesModel, v);

@@ -1,8 +1,7 @@
 // One top-up order of the user.
-import { z } from 'zod';
-import { opt, real, text, whole, writeRecord } from '../../schema';
+import { type Infer, opt, real, record, text, whole, writeRecord } from '../../schema';
 
-export const Prepaidrecords = z.object({
+export const Prepaidrecords = record({
   id: opt(text),
   /** "ALIPAY_APP" or "WECHATPAY_APP". */
   paymentType: opt(text),
@@ -15,7 +14,7 @@ export const Prepaidrecords = z.object({
   /** Amount paid in yuan. */
   price: opt(real),
 });
-export type Prepaidrecords = z.infer<typeof Prepaidrecords>;
+export type Prepaidrecords = Infer<typeof Prepaidrecords>;
 
 export function prepaidrecordsToJson(v: Prepaidrecords): Record<string, unknown> {
   return writeRecord(Prepaidrecords, v);

@@ -1,14 +1,13 @@
 // The signed-in user's profile.
-import { z } from 'zod';
-import { opt, text } from '../../schema';
+import { type Infer, opt, record, text } from '../../schema';
 
-export const UserModel = z.object({
+export const UserModel = record({
   username: opt(text),
   mobile: opt(text),
   email: opt(text),
   icon: opt(text),
 });
-export type UserModel = z.infer<typeof UserModel>;
+export type UserModel = Infer<typeof UserModel>;
 
 export function userModelToJson(u: UserModel): Record<string, unknown> {
   return {

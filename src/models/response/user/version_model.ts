@@ -1,14 +1,13 @@
 // The newest version of the app; "forced" is carried, nothing acts on it.
-import { z } from 'zod';
-import { flag, opt, text } from '../../schema';
+import { flag, type Infer, opt, record, text } from '../../schema';
 
-export const VersionModel = z.object({
+export const VersionModel = record({
   forced: opt(flag),
   version: opt(text),
   url: opt(text),
   content: opt(text),
 });
-export type VersionModel = z.infer<typeof VersionModel>;
+export type VersionModel = Infer<typeof VersionModel>;
 
 export function versionModelToJson(v: VersionModel): Record<string, unknown> {
   return {

@@ -1,8 +1,7 @@
 // One package on sale: alarm SMS messages, alarm voice calls or SIM-card traffic.
-import { z } from 'zod';
-import { opt, real, whole, withDefault, writeRecord } from '../../schema';
+import { type Infer, opt, real, record, whole, withDefault, withOwnFields, writeRecord } from '../../schema';
 
-const fields = z.object({
+const fields = record({
   /** Sent back as "itemId" when the user pays for it. */
   id: opt(whole),
   type: opt(whole),
@@ -16,8 +15,8 @@ const fields = z.object({
 });
 
 /** `selected` is screen state: false after decoding and never written. */
-export const UserWarnSetmealModel = fields.transform((v) => ({ ...v, selected: false }));
-export type UserWarnSetmealModel = z.infer<typeof UserWarnSetmealModel>;
+export const UserWarnSetmealModel = withOwnFields(fields, () => ({ selected: false }));
+export type UserWarnSetmealModel = Infer<typeof UserWarnSetmealModel>;
 
 export function userWarnSetmealModelToJson(v: UserWarnSetmealModel): Record<string, unknown> {
   return writeRecord(fields, v);

@@ -1,9 +1,8 @@
 // A payment order to be paid with WeChat Pay, and the parameters of that one call.
-import { z } from 'zod';
-import { opt, text, writeRecord } from '../../schema';
+import { type Infer, opt, record, text, writeRecord } from '../../schema';
 
 /** The WeChat Pay call parameters (the record's own name, not an HTTP response); every key a text. */
-export const Response = z.object({
+export const Response = record({
   package: opt(text),
   appid: opt(text),
   sign: opt(text),
@@ -13,13 +12,13 @@ export const Response = z.object({
   /** Decimal digits in a text; a JSON number here fails the answer. */
   timestamp: opt(text),
 });
-export type Response = z.infer<typeof Response>;
+export type Response = Infer<typeof Response>;
 
-export const WxPayModel = z.object({
+export const WxPayModel = record({
   orderId: opt(text),
   response: opt(Response),
 });
-export type WxPayModel = z.infer<typeof WxPayModel>;
+export type WxPayModel = Infer<typeof WxPayModel>;
 
 export function responseToJson(v: Response): Record<string, unknown> {
   return writeRecord(Response, v);

@@ -1,8 +1,7 @@
 // One camera of the user: name, stream address, picture and the device bound to it, if any.
-import { z } from 'zod';
-import { opt, text, whole, writeRecord } from '../../schema';
+import { type Infer, opt, record, text, whole, writeRecord } from '../../schema';
 
-export const VideoModel = z.object({
+export const VideoModel = record({
   id: opt(whole),
   title: opt(text),
   url: opt(text),
@@ -11,7 +10,7 @@ export const VideoModel = z.object({
   deviceId: opt(whole),
   deviceName: opt(text),
 });
-export type VideoModel = z.infer<typeof VideoModel>;
+export type VideoModel = Infer<typeof VideoModel>;
 
 export function videoModelToJson(v: VideoModel): Record<string, unknown> {
   return writeRecord(VideoModel, v);
