@@ -12,7 +12,6 @@ import { LazyTab } from './base/lazy_tab';
 import { eventBus, LoginEvent, type Subscription } from './event';
 import { DevicePage } from './home/device/devicereg/device_page';
 import { PageView } from './index_tab_pager';
-import { checkVersion } from './index_tab_version';
 import { AppPlatform } from './platform/app';
 import { Log } from './utils/log';
 import { ToastUtils } from './utils/toast';
@@ -92,13 +91,20 @@ export class _IndexTabPageState extends BaseWidgetState<object, ShellState> {
     );
   }
 
-  /** Asks the service for its version and offers the update when it is newer than installed. */
+  /**
+   * Asks the service for its version and offers the update when it is newer than installed. The check and its
+   * version comparison are fetched here, on Android only: the start does not wait for them.
+   */
   setVersion(installed: string): void {
-    checkVersion(installed, {
-      isShown: () => this.mounted,
-      offer: (model) => void this.showNewVersionAppDialog(model),
-      showMessage: (message) => ToastUtils.showToast(message),
-    });
+    import('./index_tab_version').then(
+      ({ checkVersion }) =>
+        checkVersion(installed, {
+          isShown: () => this.mounted,
+          offer: (model) => void this.showNewVersionAppDialog(model),
+          showMessage: (message) => ToastUtils.showToast(message),
+        }),
+      (e) => Log.d('the version check could not be loaded', e),
+    );
   }
 
   /** Records that tab index is now in view and tells the tabs. */

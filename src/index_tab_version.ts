@@ -1,9 +1,9 @@
 // The main screen's version check: asks the service for the newest version and offers the update when it
-// is strictly newer in semantic-version order (Updater.isNewer). The forced flag takes no part in the decision. A
+// is strictly newer in semantic-version order (isNewerVersion). The forced flag takes no part in the decision. A
 // failure shows its message whether or not the screen is still shown; an answer acts only while it is.
 import type { VersionModel } from './models/response/user/version_model';
 import { HttpParmes } from './network/httpParmes';
-import { Updater } from './platform/updater';
+import { isNewerVersion } from './platform/version_order';
 
 export interface VersionCheckHost {
   /** Whether the screen that asked is still shown. */
@@ -17,7 +17,7 @@ export function checkVersion(installed: string, host: VersionCheckHost): Promise
   return new HttpParmes().setVersion({
     onSuccess: (model?: VersionModel) => {
       if (!host.isShown() || !model) return;
-      if (Updater.isNewer(model.version, installed)) host.offer(model);
+      if (isNewerVersion(model.version, installed)) host.offer(model);
     },
     onError: (_code, message) => host.showMessage(message ?? ''),
   });

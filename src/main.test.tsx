@@ -58,7 +58,11 @@ afterEach(() => {
 describe('the first page', () => {
   it('without a stored token: the tab screen first, then the sign-in page in its place', async () => {
     const navigator = await start();
-    expect(pageNames(navigator)).toEqual(['LoginPage']);
+    // The sign-in page is fetched once the token read has found nothing.
+    await vi.waitFor(async () => {
+      await settle();
+      expect(pageNames(navigator)).toEqual(['LoginPage']);
+    });
     const shellStart = lines.indexOf('IndexTabPage  ------------: onCreate');
     expect(shellStart).toBeGreaterThanOrEqual(0);
     expect(lines.indexOf('LoginPage  ------------: onCreate')).toBeGreaterThan(shellStart);

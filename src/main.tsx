@@ -3,13 +3,12 @@
 // stored access token, and registers with the push-notification service; each build makes a new router and
 // places the theme holder and the navigator. The first page is the main tab screen, replaced by the sign-in
 // page once the token read finds no token.
-import { Component, type ReactElement, type ReactNode } from 'react';
+import { Component, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { type CustomNavigator, connectSystemBack, Navigator, NavigatorView } from './base/customNavigator';
 import { setSignInPage } from './base/sign_out';
 import { eventBus, LanguageEvent, type Subscription } from './event';
 import { IndexTabPage } from './index_tab';
-import { LoginPage } from './login/login_page';
 import { LANGUAGE_KEY, languageModelFromJson } from './models/language_model';
 import { TOKEN_KEY } from './network/token_store';
 import { lockPortraitUp } from './platform/orientation';
@@ -48,8 +47,11 @@ const describe = (value: unknown): string => {
   }
 };
 
+/** The sign-in page, fetched when it is needed: a signed-in start never shows it. */
+const loadLoginPage = (): Promise<ComponentType> => import('./login/login_page').then((m) => m.LoginPage);
+
 // Sign-out, wherever it starts, ends on the sign-in page.
-setSignInPage(LoginPage);
+setSignInPage(loadLoginPage);
 
 export class MyApp extends Component<MyAppProps, MyAppState> {
   override state: MyAppState = { locale: null, localeRead: false, home: undefined };
@@ -59,6 +61,8 @@ export class MyApp extends Component<MyAppProps, MyAppState> {
   private shown = false;
   /** The switch to the sign-in page: undefined until planned, null once done. */
   private homeTimer: ReturnType<typeof setTimeout> | null | undefined = undefined;
+  /** The sign-in page, once the token read found no token and fetched it. */
+  private loginPage: ComponentType | null = null;
 
   private get navigator(): CustomNavigator {
     return this.props.navigator ?? Navigator;
@@ -66,7 +70,8 @@ export class MyApp extends Component<MyAppProps, MyAppState> {
 
   /** The first page: the sign-in page when no token is stored, else (and until the read ends) the tab screen. */
   getHome(): ReactElement | IndexTabPage {
-    return this.state.home === 0 ? <LoginPage /> : new IndexTabPage();
+    const LoginPage = this.loginPage;
+    return this.state.home === 0 && LoginPage ? <LoginPage /> : new IndexTabPage();
   }
 
   override componentDidMount(): void {
@@ -134,12 +139,23 @@ export class MyApp extends Component<MyAppProps, MyAppState> {
 
   /** Reads the stored access token and sets the home flag; an empty text counts as a stored token. */
   async loadAsync(): Promise<void> {
+    let token: string | null;
     try {
-      const token = await SecureStore.read(TOKEN_KEY);
-      if (this.shown) this.setState({ home: token === null ? 0 : 1 });
+      token = await SecureStore.read(TOKEN_KEY);
     } catch {
       Log.d('catchError');
+      return;
     }
+    if (token === null) {
+      try {
+        this.loginPage = await loadLoginPage();
+      } catch (e) {
+        // The tab screen stays; its first refused request signs out, which tries the sign-in page again.
+        Log.d('the sign-in page could not be loaded', e);
+        return;
+      }
+    }
+    if (this.shown) this.setState({ home: token === null ? 0 : 1 });
   }
 
   _onEvent(res: unknown): void {

@@ -20,7 +20,7 @@ class LoginPage extends BaseWidgetState {
     return <p>sign in</p>;
   }
 }
-setSignInPage(LoginPage);
+setSignInPage(async () => LoginPage);
 
 class MainPage extends BaseWidgetState {
   buildWidget(): ReactNode {

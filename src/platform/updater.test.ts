@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isHttpsUrl, Updater } from './updater';
+import { isNewerVersion } from './version_order';
 
 describe('version precedence', () => {
   it.each<[string | null, string | null, boolean]>([
@@ -18,7 +19,7 @@ describe('version precedence', () => {
     [null, '1.0.0', false],
     ['1.1.0', null, false],
   ])('service %s over installed %s → %s', (service, installed, newer) => {
-    expect(Updater.isNewer(service, installed)).toBe(newer);
+    expect(isNewerVersion(service, installed)).toBe(newer);
   });
 });
 

@@ -1,8 +1,6 @@
-// Application update: comparing versions, and getting the new version onto the phone. On Android the package
+// Application update: getting the new version onto the phone (version_order.ts compares versions). On Android the package
 // is downloaded into the app's files and handed to the system installer (package_install); on iOS the App Store
 // page opens; in the browser the download address opens. A package is fetched only from an https address.
-import semverGt from 'semver/functions/gt';
-import semverValid from 'semver/functions/valid';
 import { Config } from '../config';
 import { AppPlatform } from './app';
 import type { UpdateProgress } from './package_install';
@@ -20,16 +18,6 @@ export function isHttpsUrl(text: string | null | undefined): text is string {
 }
 
 export const Updater = {
-  /**
-   * Whether the service's version is strictly newer than the installed one under semantic versioning: numbers
-   * first, a pre-release below its release, build metadata ignored. An unreadable version is never newer.
-   */
-  isNewer(service: string | null | undefined, installed: string | null | undefined): boolean {
-    if (!service || !installed) return false;
-    if (!semverValid(service) || !semverValid(installed)) return false;
-    return semverGt(service, installed);
-  },
-
   /**
    * Android: downloads the package at url, saves it as fileName and opens the system installer on it,
    * reporting each progress event. Rejects when any step fails, and at once for an address that is not https.

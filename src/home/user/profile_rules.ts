@@ -1,6 +1,6 @@
 // The rules of the user tab and profile editing that do not depend on the screen: the avatar's object name
 // in storage, and which version the version check offers.
-import { Updater } from '../../platform/updater';
+import { isNewerVersion } from '../../platform/version_order';
 
 /** The new avatar's object name: the user id, "_userImage" and the time in milliseconds (so every one differs). */
 export function avatarObjectName(userId: string, nowMs: number): string {
@@ -16,5 +16,5 @@ export function offersUpdate(
   service: string | null | undefined,
   installed: string | null | undefined,
 ): boolean {
-  return Updater.isNewer(service, installed);
+  return isNewerVersion(service, installed);
 }
