@@ -1,20 +1,13 @@
 // Decoding an answer the way the app does per answer, without the network: the app's own HTTP client (its
-// interceptors, the envelope and record decoding, the operation's callbacks) over an adapter that hands back a
-// prepared answer text; timed in rounds interleaved with bare JSON.parse rounds of the same text, so that a
+// steps, the envelope and record decoding, the operation's callbacks) over a fetch that hands back a prepared
+// answer text; timed in rounds interleaved with bare JSON.parse rounds of the same text, so that a
 // change of load on the machine meets both alike.
-import axios from 'axios';
 import { median } from './budget';
 
 let answer = '';
-// The client takes the default adapter when it is first made: set before any request.
-axios.defaults.adapter = async (config) => ({
-  data: answer,
-  status: 200,
-  statusText: 'OK',
-  headers: { 'content-type': 'application/json' },
-  config,
-  request: {},
-});
+// The client sends through the page's fetch as it is at each call.
+globalThis.fetch = async () =>
+  new Response(answer, { status: 200, headers: { 'content-type': 'application/json' } });
 
 /** The next answers are this text. */
 export function answerWith(text: string): void {

@@ -1,8 +1,13 @@
 // Maps a transport failure of the HTTP client to its fixed code and text.
-import { AxiosError, isCancel } from 'axios';
 import { type NetError, NetErrors } from './entity/NetError';
+import { TransportError } from './exchange';
 
-const TIMEOUT = new Set(['ETIMEDOUT', 'ESOCKETTIMEDOUT']);
+const TIMEOUT = new Set([
+  'ETIMEDOUT',
+  'ESOCKETTIMEDOUT',
+  'UND_ERR_CONNECT_TIMEOUT',
+  'UND_ERR_HEADERS_TIMEOUT',
+]);
 const SOCKET = new Set([
   'ECONNREFUSED',
   'ECONNRESET',
@@ -15,15 +20,13 @@ const SOCKET = new Set([
   'ENETUNREACH',
   'ENETDOWN',
   'EADDRNOTAVAIL',
-  // The browser reports every socket-level failure as this one code.
-  'ERR_NETWORK',
+  'UND_ERR_SOCKET',
 ]);
-const PROTOCOL_CODES = new Set(['ERR_FR_TOO_MANY_REDIRECTS', 'ERR_STREAM_PREMATURE_CLOSE']);
 
 function codesOf(error: unknown): string[] {
   const codes: string[] = [];
   let current: unknown = error;
-  for (let depth = 0; current && depth < 4; depth++) {
+  for (let depth = 0; current && depth < 5; depth++) {
     const code = (current as { code?: unknown }).code;
     if (typeof code === 'string') codes.push(code);
     current = (current as { cause?: unknown }).cause;
@@ -31,22 +34,25 @@ function codesOf(error: unknown): string[] {
   return codes;
 }
 
-function isStatusFailure(error: AxiosError): boolean {
-  const status = error.response?.status;
-  return status !== undefined && (status < 200 || status > 299);
-}
-
 export const HttpErrorHandle = {
   httpErrorHandle(error: unknown): NetError {
-    if (isCancel(error) || (error as { code?: unknown })?.code === AxiosError.ERR_CANCELED)
-      return NetErrors.cancel;
-    const codes = codesOf(error);
+    if (!(error instanceof TransportError)) return NetErrors.unknown;
+    switch (error.kind) {
+      case 'cancelled':
+        return NetErrors.cancel;
+      case 'timeout':
+        return NetErrors.timeout;
+      case 'status':
+      case 'answer':
+      case 'step':
+        return NetErrors.unknown;
+    }
+    const codes = codesOf(error.cause);
     if (codes.some((c) => TIMEOUT.has(c))) return NetErrors.timeout;
-    if (error instanceof AxiosError && isStatusFailure(error)) return NetErrors.unknown;
-    if (codes.some((c) => SOCKET.has(c))) return NetErrors.socket;
-    // A malformed or cut-off answer: the parser's HPE_ codes, a stream aborted mid-answer, a failed redirect.
-    const cutOff = error instanceof AxiosError && error.code === AxiosError.ERR_BAD_RESPONSE;
-    if (cutOff || codes.some((c) => c.startsWith('HPE_') || PROTOCOL_CODES.has(c))) return NetErrors.protocol;
+    // A malformed answer (the parser's HPE_ codes), or one that broke off after it began: a protocol failure.
+    if (codes.some((c) => c.startsWith('HPE_')) || error.kind === 'receive') return NetErrors.protocol;
+    // Before an answer: the socket. A browser tells no more than that the request failed, with no code.
+    if (codes.length === 0 || codes.some((c) => SOCKET.has(c))) return NetErrors.socket;
     return NetErrors.unknown;
   },
 };

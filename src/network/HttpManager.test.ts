@@ -80,7 +80,11 @@ describe('answers and failures', () => {
     expect(await standIn.renewals()).toBe(0);
   });
 
-  it('a refused connection gives 1001', async () => {
+  // With a body too: the body is sent through the same transport and fails the same way.
+  it.each([
+    ['GET', Method.get, undefined],
+    ['POST with a body', Method.post, { n: 1 }],
+  ])('a refused connection gives 1001 (%s)', async (_name, method, data) => {
     const closed = await new Promise<number>((resolve) => {
       const probe = createServer().listen(0, '127.0.0.1', () => {
         const { port } = probe.address() as { port: number };
@@ -88,8 +92,11 @@ describe('answers and failures', () => {
       });
     });
     const answer = await HttpManager.instance().request(
-      Method.get,
+      method,
       `http://127.0.0.1:${closed}/portal/rest/1.0/x`,
+      {
+        data,
+      },
     );
     expect([answer.code, answer.message]).toEqual([1001, NETWORK]);
   });

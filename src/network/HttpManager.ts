@@ -1,21 +1,11 @@
 // The one HTTP client of the app. `request` sends one request with the stored access token, decodes the answer
 // into an envelope of the expected result type, and turns every failure into an envelope: it never throws.
-import axios, {
-  type AxiosAdapter,
-  AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  getAdapter,
-  type InternalAxiosRequestConfig,
-  isAxiosError,
-  isCancel,
-} from 'axios';
 import { Config } from '../config';
 import { Log } from '../utils/log';
 import { encodeBody } from './body';
 import { BaseEntity, NOTHING, type ResultType } from './entity/base_entity';
 import { NetErrors } from './entity/NetError';
+import { type Answer, type Exchange, TransportError, transmit } from './exchange';
 import { HttpErrorHandle } from './HttpErrorHandle';
 import { Hold } from './hold';
 import { AuthInterceptor } from './intercept/auth_interceptor';
@@ -45,11 +35,17 @@ export interface RequestArgs {
   data?: unknown;
   queryParameters?: Record<string, unknown> | null;
   cancelToken?: AbortController;
-  options?: AxiosRequestConfig;
+  options?: RequestOptions;
 }
 
-function checkOptions(method: string, options?: AxiosRequestConfig): AxiosRequestConfig {
-  return { ...(options ?? {}), method };
+/** Per-request options: headers of the caller's own (the catalogue passes none). */
+export interface RequestOptions {
+  headers?: Record<string, string>;
+}
+
+/** The request's headers: the caller's own options; only the verb is set per request. */
+function checkOptions(options?: RequestOptions): Headers {
+  return new Headers(options?.headers);
 }
 
 let httpManger: HttpManager | null = null;
@@ -58,10 +54,9 @@ export class HttpManager {
   /** Cancel tokens by tag; nothing on the present paths enters one. */
   static readonly _cancelTokens = new Map<string, AbortController>();
 
-  private dio!: AxiosInstance;
   readonly hold = new Hold();
   private renewal!: Renewal;
-  private readonly decoded = new WeakMap<AxiosResponse, Record<string, unknown>>();
+  private tokenInterceptor!: TokenInterceptor;
 
   private constructor() {
     this.initDio();
@@ -104,53 +99,40 @@ export class HttpManager {
   }
 
   private initDio(): void {
-    const hold = this.hold;
-    const send = getAdapter(axios.defaults.adapter);
-    // The hold is also checked right before sending, for requests already past every interceptor.
-    const heldAdapter: AxiosAdapter = async (config) => {
-      await hold.pass();
-      return send(config);
-    };
-    this.dio = axios.create({
-      responseType: 'text',
-      transformResponse: [(data) => data],
-      transitional: { clarifyTimeoutError: true },
-      transformRequest: [encodeBody],
-      adapter: heldAdapter,
-    });
     this.renewal = new Renewal({
-      hold,
+      hold: this.hold,
       address: () => HttpManager.address('auth'),
       timeoutMs: () => HttpManager.timeoutMs,
       signOut: () => TokenInterceptor.quit(),
     });
-    const tokenInterceptor = new TokenInterceptor({
+    this.tokenInterceptor = new TokenInterceptor({
       renewal: this.renewal,
-      resend: (config) => this.dio.request(config),
-      decoded: this.decoded,
+      resend: (exchange) => this.send(exchange),
     });
-    // Each request step waits for the hold; a step that fails is a transport failure of the client.
-    const held =
-      (
-        step: (
-          config: InternalAxiosRequestConfig,
-        ) => InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>,
-      ) =>
-      async (config: InternalAxiosRequestConfig) => {
-        await hold.pass();
-        try {
-          return await step(config);
-        } catch (cause) {
-          if (isAxiosError(cause)) throw cause;
-          throw AxiosError.from(cause as Error, 'ERR_INTERCEPTOR', config);
-        }
-      };
-    // Request interceptors run last-added first: cookies, then the token.
-    this.dio.interceptors.request.use(held(AuthInterceptor.onRequest));
-    this.dio.interceptors.request.use(held(CookieInterceptor.onRequest));
-    // Answers pass in the order added: cookies, then the token interceptor last.
-    this.dio.interceptors.response.use(CookieInterceptor.onResponse);
-    this.dio.interceptors.response.use(tokenInterceptor.onResponse);
+  }
+
+  /**
+   * One exchange through every step of the shared client. Requests pass the cookie store, then the access
+   * token; each step, and the sending itself, first waits for the hold. Answers with a status from 200 to 299
+   * pass the cookie store, then the token interceptor, last. A step that fails is a transport failure.
+   */
+  private async send(exchange: Exchange): Promise<Answer> {
+    for (const step of [CookieInterceptor.onRequest, AuthInterceptor.onRequest]) {
+      await this.hold.pass();
+      try {
+        await step(exchange);
+      } catch (cause) {
+        throw TransportError.ofStep(cause);
+      }
+    }
+    await this.hold.pass();
+    const answer = await transmit(exchange);
+    try {
+      CookieInterceptor.onResponse(answer);
+    } catch (cause) {
+      throw TransportError.ofStep(cause);
+    }
+    return this.tokenInterceptor.onResponse(answer);
   }
 
   async request<T = unknown>(
@@ -166,20 +148,22 @@ export class HttpManager {
       Log.d(`请求的data${textForm(args.data)}`);
     }
     try {
-      const response = await this.dio.request({
-        ...checkOptions(verb, args.options),
+      const headers = checkOptions(args.options);
+      const answer = await this.send({
+        method: verb,
         url: withQuery(address, args.queryParameters),
-        data: args.data,
-        timeout: HttpManager.timeoutMs,
+        headers,
+        body: encodeBody(args.data, headers),
         signal: args.cancelToken?.signal,
+        timeoutMs: HttpManager.timeoutMs,
       });
-      const json = this.decoded.get(response) ?? parseData(response.data);
+      const json = answer.json ?? parseData(answer.text);
       if (Log.debugOn) Log.d(`请求的返回值:  ${JSON.stringify(json)}`);
       return await BaseEntity.decode<T>(json, args.type ?? NOTHING);
     } catch (error) {
-      if (isAxiosError(error) || isCancel(error)) {
+      if (error instanceof TransportError) {
         const failure = HttpErrorHandle.httpErrorHandle(error);
-        Log.d(`错误码1-${failure.code}${(error as Error).message}`);
+        Log.d(`错误码1-${failure.code}${error.message}`);
         return new BaseEntity<T>(failure.code, failure.msg);
       }
       Log.d(`错误码2-${error instanceof Error ? error.message : String(error)}`);

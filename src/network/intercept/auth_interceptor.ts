@@ -1,15 +1,14 @@
 // Puts the stored access token into every request's "Token" header; with no token stored the request goes
 // without the header.
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { Exchange } from '../exchange';
 import { TokenStore } from '../token_store';
 
 export const TOKEN_HEADER = 'Token';
 
 export const AuthInterceptor = {
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(exchange: Exchange): Promise<void> {
     const token = await TokenStore.getToken();
-    if (token) config.headers.set(TOKEN_HEADER, token);
-    else config.headers.delete(TOKEN_HEADER);
-    return config;
+    if (token) exchange.headers.set(TOKEN_HEADER, token);
+    else exchange.headers.delete(TOKEN_HEADER);
   },
 };

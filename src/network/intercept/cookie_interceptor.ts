@@ -1,13 +1,13 @@
 // The in-memory cookie store of the shared client: cookies that the service sets are held for the life of the
 // process and sent back with later requests to the same host. Where the runtime keeps cookies itself (the
 // browser hides "Set-Cookie"), nothing is ever stored here and the store stays out of the way.
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { Answer, Exchange } from '../exchange';
 
 const jar = new Map<string, Map<string, string>>();
 
-function hostOf(config: { url?: string; baseURL?: string }): string {
+function hostOf(exchange: Exchange): string {
   try {
-    return new URL(config.url ?? '', config.baseURL).host;
+    return new URL(exchange.url).host;
   } catch {
     return '';
   }
@@ -25,20 +25,19 @@ function expired(attributes: string[]): boolean {
 }
 
 export const CookieInterceptor = {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const cookies = jar.get(hostOf(config));
+  onRequest(exchange: Exchange): void {
+    const cookies = jar.get(hostOf(exchange));
     if (cookies && cookies.size > 0) {
-      config.headers.set('Cookie', [...cookies].map(([name, value]) => `${name}=${value}`).join('; '));
+      exchange.headers.set('Cookie', [...cookies].map(([name, value]) => `${name}=${value}`).join('; '));
     }
-    return config;
   },
 
-  onResponse(response: AxiosResponse): AxiosResponse {
-    const raw = response.headers?.['set-cookie'] as string[] | string | undefined;
-    if (!raw) return response;
-    const host = hostOf(response.config);
+  onResponse(answer: Answer): Answer {
+    const raw = answer.headers.getSetCookie?.() ?? [];
+    if (raw.length === 0) return answer;
+    const host = hostOf(answer.exchange);
     const cookies = jar.get(host) ?? new Map<string, string>();
-    for (const line of Array.isArray(raw) ? raw : [raw]) {
+    for (const line of raw) {
       const [pair, ...attributes] = line.split(';');
       const at = pair.indexOf('=');
       if (at <= 0) continue;
@@ -47,7 +46,7 @@ export const CookieInterceptor = {
       else cookies.set(name, pair.slice(at + 1).trim());
     }
     jar.set(host, cookies);
-    return response;
+    return answer;
   },
 
   clearForTests(): void {

@@ -1,11 +1,10 @@
 // Renewing the token pair with the refresh token, through a plain client without interceptors or cookies.
 // Renewals overlap into one: while one is under way, every further caller waits for its outcome. The hold is on
 // for as long as the renewal runs and goes off whatever the outcome.
-import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { LoginModel } from '../../models/response/login_model';
-import { encodeBody } from '../body';
 import { BaseEntity } from '../entity/base_entity';
 import { EntityFactory } from '../entity/entity_factory';
+import { TransportError, transmit } from '../exchange';
 import type { Hold } from '../hold';
 import { parseData } from '../parse_data';
 import { TokenStore } from '../token_store';
@@ -18,7 +17,7 @@ export type RenewOutcome =
   /** The service refused: the user has been signed out. */
   | { kind: 'refused' }
   /** The renewal failed below the service (or its answer was unreadable): nothing changed. */
-  | { kind: 'failed'; error: AxiosError };
+  | { kind: 'failed'; error: TransportError };
 
 export interface RenewalOptions {
   hold: Hold;
@@ -34,12 +33,6 @@ function usable(value: unknown): value is string {
 }
 
 export class Renewal {
-  readonly client: AxiosInstance = axios.create({
-    responseType: 'text',
-    transformResponse: [(data) => data],
-    transitional: { clarifyTimeoutError: true },
-    transformRequest: [encodeBody],
-  });
   private running: Promise<RenewOutcome> | null = null;
   /** How many renewals were sent (tests and diagnostics). */
   sent = 0;
@@ -64,22 +57,26 @@ export class Renewal {
 
   private async run(refreshToken: string): Promise<RenewOutcome> {
     this.sent++;
-    let text: unknown;
+    let text: string;
     try {
-      const response = await this.client.put(this.options.address(), undefined, {
-        headers: { [TOKEN_HEADER]: refreshToken },
-        timeout: this.options.timeoutMs(),
+      // A plain exchange: none of the shared client's steps, no cookies.
+      const answer = await transmit({
+        method: 'PUT',
+        url: this.options.address(),
+        headers: new Headers({ [TOKEN_HEADER]: refreshToken }),
+        timeoutMs: this.options.timeoutMs(),
       });
-      text = response.data;
+      text = answer.text;
     } catch (error) {
-      if (error instanceof AxiosError) return { kind: 'failed', error };
-      return { kind: 'failed', error: AxiosError.from(error as Error, 'ERR_RENEWAL') };
+      return { kind: 'failed', error: TransportError.ofStep(error) };
     }
     let answer: BaseEntity<LoginModel>;
     try {
       answer = await BaseEntity.decode<LoginModel>(parseData(text), 'LoginModel');
     } catch (cause) {
-      const error = new AxiosError(`unreadable renewal answer: ${(cause as Error).message}`, 'ERR_RENEWAL');
+      const error = new TransportError('answer', `unreadable renewal answer: ${(cause as Error).message}`, {
+        cause,
+      });
       return { kind: 'failed', error };
     }
     const pair = answer.data;

@@ -1,25 +1,18 @@
 // Reads every answer of the shared client. Envelope code 401: renew the token pair (one renewal shared by all
 // answers that arrive while it runs), then repeat the request once with the new token; a refused renewal signs
 // the user out and the 401 answer reaches the caller. Envelope code 403: sign out, the answer goes on.
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { eventBus } from '../../event/event_bus';
 import { LoginEvent } from '../../event/events';
+import { type Answer, type Exchange, TransportError } from '../exchange';
 import { ParseError, parseData } from '../parse_data';
 import { TokenStore } from '../token_store';
 import { TOKEN_HEADER } from './auth_interceptor';
 import type { Renewal } from './renewal';
 
-/** Marks the one repetition of a request after a renewal. */
-const REPEATED = '__telvioRepeated';
-
-type Config = InternalAxiosRequestConfig & { [REPEATED]?: boolean };
-
 export interface TokenInterceptorOptions {
   renewal: Renewal;
-  /** Sends a request again through the shared client (every interceptor again). */
-  resend: (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>;
-  /** Decoded answers, so the client does not parse the same text twice. */
-  decoded: WeakMap<AxiosResponse, Record<string, unknown>>;
+  /** Sends a request again through the shared client (every step again). */
+  resend: (exchange: Exchange) => Promise<Answer>;
 }
 
 export class TokenInterceptor {
@@ -31,29 +24,29 @@ export class TokenInterceptor {
     eventBus.fire(new LoginEvent());
   }
 
-  readonly onResponse = async (response: AxiosResponse): Promise<AxiosResponse> => {
+  readonly onResponse = async (answer: Answer): Promise<Answer> => {
     const refreshToken = await TokenStore.getRefreshToken();
     let json: Record<string, unknown>;
     try {
-      json = parseData(response.data);
+      json = parseData(answer.text);
     } catch (cause) {
       const detail =
         cause instanceof ParseError ? cause.message : `answer is not JSON: ${(cause as Error).message}`;
-      throw new AxiosError(detail, 'ERR_ANSWER', response.config, response.request, response);
+      throw new TransportError('answer', detail, { cause });
     }
-    this.options.decoded.set(response, json);
+    answer.json = json;
 
-    if (json.code === 401) return this.renewAndRepeat(response, refreshToken);
+    if (json.code === 401) return this.renewAndRepeat(answer, refreshToken);
     if (json.code === 403) await TokenInterceptor.quit();
-    return response;
+    return answer;
   };
 
-  private async renewAndRepeat(response: AxiosResponse, refreshToken: string): Promise<AxiosResponse> {
-    const config = response.config as Config;
+  private async renewAndRepeat(answer: Answer, refreshToken: string): Promise<Answer> {
+    const exchange = answer.exchange;
     // The repetition is repeated no further: its 401 goes to the caller.
-    if (config[REPEATED]) return response;
+    if (exchange.repeated) return answer;
 
-    const sent = config.headers?.get(TOKEN_HEADER);
+    const sent = exchange.headers.get(TOKEN_HEADER);
     const stored = await TokenStore.getToken();
     let token: string;
     if (!this.options.renewal.isRunning && stored && stored !== sent) {
@@ -61,13 +54,13 @@ export class TokenInterceptor {
       token = stored;
     } else {
       const outcome = await this.options.renewal.renew(refreshToken);
-      if (outcome.kind === 'refused') return response;
+      if (outcome.kind === 'refused') return answer;
       if (outcome.kind === 'failed') throw outcome.error;
       token = outcome.token;
     }
 
-    const headers = AxiosHeaders.from(config.headers);
+    const headers = new Headers(exchange.headers);
     headers.set(TOKEN_HEADER, token);
-    return this.options.resend({ ...config, headers, [REPEATED]: true } as Config);
+    return this.options.resend({ ...exchange, headers, repeated: true });
   }
 }

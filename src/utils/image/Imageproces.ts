@@ -4,7 +4,7 @@
 //
 // Outcomes: the address; "" when the signing or the upload fails (the callers show their failure toast); null
 // when the user takes, picks or crops nothing. A failing picker or cropper rejects.
-import axios, { type AxiosInstance } from 'axios';
+import ky from 'ky';
 import type { OssUpdateModel } from '../../models/response/image/ossupdate';
 import { runOperation } from '../../network/httpParmes';
 import type { Operation } from '../../network/operations/operation';
@@ -42,8 +42,8 @@ function fetchPolicy(): Promise<OssUpdateModel | undefined> {
 
 export class ImageUtils {
   private static _instance: ImageUtils | null = null;
-  /** Only for the post to the storage host: no base address, no interceptors, no token, no cookies. */
-  private readonly client: AxiosInstance = axios.create({ timeout: POST_TIMEOUT_MS });
+  /** Only for the post to the storage host: no base address, no steps of the shared client, no token. */
+  private readonly client = ky.create({ timeout: POST_TIMEOUT_MS, retry: 0 });
 
   private constructor() {}
 
@@ -106,7 +106,8 @@ export class ImageUtils {
       return UPLOAD_FAILED;
     }
     try {
-      await this.client.post(host, form, { validateStatus: (status) => status >= 200 && status < 300 });
+      // Any status outside 200 to 299 is an HTTPError.
+      await this.client.post(host, { body: form });
       return address;
     } catch (e) {
       Log.d('上传失败', e);

@@ -1,0 +1,110 @@
+// One request of the shared client on its way out and its answer on the way back, as the client's steps (the
+// cookie store, the access token, the token renewal) see them, and the transport below them: ky over the
+// platform's fetch (the phone shell's native HTTP carries the same calls). A failure of the transport is a
+// TransportError, which HttpErrorHandle maps to its code.
+import ky, { HTTPError } from 'ky';
+
+export interface Exchange {
+  /** The verb's text ("GET", …). */
+  method: string;
+  /** The full address, query included. */
+  url: string;
+  headers: Headers;
+  /** The body as sent (JSON text), or none. */
+  body?: string;
+  /** The caller's cancel signal. */
+  signal?: AbortSignal;
+  /** From sending to the last byte of the answer. */
+  timeoutMs: number;
+  /** Marks the one repetition of a request after a renewal. */
+  repeated?: boolean;
+}
+
+export interface Answer {
+  exchange: Exchange;
+  status: number;
+  headers: Headers;
+  text: string;
+  /** The decoded object, once a step has decoded the text. */
+  json?: Record<string, unknown>;
+}
+
+export type TransportKind =
+  /** Cancelled through the caller's signal. */
+  | 'cancelled'
+  /** No complete answer within the time-out. */
+  | 'timeout'
+  /** An HTTP status outside 200 to 299. */
+  | 'status'
+  /** The answer's text is no JSON object (seen by the token step). */
+  | 'answer'
+  /** A step of the client (an interceptor) failed. */
+  | 'step'
+  /** The connection or the request failed before an answer came. */
+  | 'send'
+  /** The answer broke off or could not be read. */
+  | 'receive';
+
+export class TransportError extends Error {
+  constructor(
+    readonly kind: TransportKind,
+    message: string,
+    options?: { cause?: unknown; status?: number },
+  ) {
+    super(message, { cause: options?.cause });
+    this.name = 'TransportError';
+    this.status = options?.status;
+  }
+
+  readonly status?: number;
+
+  /** A step's failure, unless it is a transport failure already. */
+  static ofStep(cause: unknown): TransportError {
+    if (cause instanceof TransportError) return cause;
+    return new TransportError('step', cause instanceof Error ? cause.message : String(cause), { cause });
+  }
+}
+
+// The page's fetch as it is at the call (tests and benches put theirs in its place).
+const client = ky.create({
+  retry: 0,
+  timeout: false,
+  throwHttpErrors: true,
+  fetch: (input, init) => globalThis.fetch(input, init),
+});
+
+/** Sends one exchange and reads its whole answer, within its time-out and while its signal lets it. */
+export async function transmit(exchange: Exchange): Promise<Answer> {
+  const deadline = new AbortController();
+  const timer = setTimeout(() => deadline.abort(), exchange.timeoutMs);
+  const signal = exchange.signal ? AbortSignal.any([exchange.signal, deadline.signal]) : deadline.signal;
+  const failure = (phase: 'send' | 'receive', cause: unknown): TransportError => {
+    if (exchange.signal?.aborted) return new TransportError('cancelled', 'request cancelled', { cause });
+    if (deadline.signal.aborted)
+      return new TransportError('timeout', `no answer within ${exchange.timeoutMs} ms`, { cause });
+    if (cause instanceof HTTPError)
+      return new TransportError('status', cause.message, { cause, status: cause.response.status });
+    return new TransportError(phase, cause instanceof Error ? cause.message : String(cause), { cause });
+  };
+  try {
+    let response: Response;
+    try {
+      response = await client(exchange.url, {
+        method: exchange.method,
+        headers: exchange.headers,
+        body: exchange.body,
+        signal,
+      });
+    } catch (cause) {
+      throw failure('send', cause);
+    }
+    try {
+      const text = await response.text();
+      return { exchange, status: response.status, headers: response.headers, text };
+    } catch (cause) {
+      throw failure('receive', cause);
+    }
+  } finally {
+    clearTimeout(timer);
+  }
+}
