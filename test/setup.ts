@@ -31,3 +31,9 @@ if (typeof window !== 'undefined') {
   if (!proto.scrollTo) proto.scrollTo = () => {};
   if (!proto.scrollIntoView) proto.scrollIntoView = () => {};
 }
+
+// The toolkit's animated controls are fetched after the app's first list; the tests have them from the start.
+if (typeof window !== 'undefined') {
+  const { loadMotion } = await import('../src/widgets/motion/motion');
+  await loadMotion();
+}

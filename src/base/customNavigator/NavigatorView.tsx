@@ -1,8 +1,8 @@
 // Draws a navigator: every route in its own layer, oldest at the bottom. Pages covered by an opaque page stay
 // mounted but are hidden and inert; a page slides in from the right and out to the right. Dialogs lie over a
 // barrier (the toolkit's mask) that a tap does not close unless the dialog asked for it.
-import { Mask } from 'antd-mobile';
 import {
+  type CSSProperties,
   memo,
   type ReactNode,
   useLayoutEffect,
@@ -11,6 +11,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { useMotion } from '../../widgets/motion/motion';
 import type { CustomNavigator, RouteView } from './navigator';
 import type { Route, RoutePhase } from './route';
 import { DialogContext, RouteContext } from './route_context';
@@ -65,6 +66,31 @@ const PageLayer = memo(function PageLayer({ navigator, route, phase, hidden, z }
   );
 });
 
+/** The toolkit mask's look, shown before the mask has arrived. */
+const STAND_IN_BARRIER: CSSProperties = {
+  position: 'fixed',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  zIndex: 1000,
+  background: 'rgba(0, 0, 0, 0.55)',
+};
+
+/**
+ * The toolkit's mask under a dialog. Until the toolkit's animated controls arrive it is a plain dark layer,
+ * and a dialog that leaves before then is gone at once.
+ */
+function Barrier({ visible, afterClose }: { visible: boolean; afterClose: () => void }) {
+  const Mask = useMotion()?.Mask;
+  const loaded = Mask !== undefined;
+  useLayoutEffect(() => {
+    if (!loaded && !visible) afterClose();
+  }, [loaded, visible, afterClose]);
+  if (!Mask) return <div style={STAND_IN_BARRIER} />;
+  return <Mask visible={visible} getContainer={null} disableBodyScroll={false} afterClose={afterClose} />;
+}
+
 const DialogLayer = memo(function DialogLayer({ navigator, route, phase, z }: LayerProps) {
   const ctx = useMemo(() => ({ navigator, route, revealed: true }), [navigator, route]);
   const handle = route.handle;
@@ -83,12 +109,7 @@ const DialogLayer = memo(function DialogLayer({ navigator, route, phase, z }: La
             content
           ) : (
             <>
-              <Mask
-                visible={!leaving}
-                getContainer={null}
-                disableBodyScroll={false}
-                afterClose={() => navigator.dialogGone(route)}
-              />
+              <Barrier visible={!leaving} afterClose={() => navigator.dialogGone(route)} />
               {/* biome-ignore lint/a11y/useKeyWithClickEvents: a tap on the barrier; keys reach the dialog's own controls */}
               <div
                 className={`tv-dialog tv-dialog--${options.placement}${leaving ? ' tv-dialog--leaving' : ''}`}

@@ -8,7 +8,7 @@
 // which redraws just the rows that show those registers. The rules of each step live in tab_state.ts (groups, devices, selection,
 // search), live_updates.ts (pushed and fired events), reg_index.ts (register values by address) and
 // control_rules.ts / number_write.ts (control).
-import { PullToRefresh } from 'antd-mobile';
+
 import type { ReactNode } from 'react';
 import { BaseInnerWidget, BaseInnerWidgetState } from '../../../base/base_inner_widget';
 import { RegValueDialog, showConfirmDialog } from '../../../dialog';
@@ -42,6 +42,8 @@ import { Log } from '../../../utils/log';
 import { PublicResources } from '../../../utils/PublicResources';
 import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
+import { loadMotion } from '../../../widgets/motion/motion';
+import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { AddButton } from './add_button_view';
 import { asksFirst, barRefusal, boolWrite, promptKey } from './control_rules';
 import { activate, bindShared, saveOffsets, scanText, showAddMenu, showManualDialog } from './device_add';
@@ -134,7 +136,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
     }, 0);
     this._initListener();
     // The push channel starts once the first list is painted (listShown), so that neither its code nor its
-    // connection holds that paint up.
+    // connection holds that paint up; the toolkit's animated controls are fetched then too.
     void this.addEventHandler();
   }
 
@@ -232,7 +234,10 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
   private listShown(): void {
     if (this.pushChannelStarted) return;
     this.pushChannelStarted = true;
-    afterPaint(() => void this.Mqtt());
+    afterPaint(() => {
+      void this.Mqtt();
+      loadMotion().catch((e) => Log.d('the toolkit could not be loaded', e));
+    });
   }
 
   /** Loads the groups, folded with the loads already asked for; the first group then loads its devices. */
