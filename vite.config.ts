@@ -1,8 +1,31 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+/**
+ * Marks the entry script for eager compilation: nearly all of it runs at start, and so the engine compiles it
+ * off the main thread while it downloads instead of function by function on the main thread when each is
+ * first called (Chromium's explicit compile hints; other engines read it as a comment). The mark must be the
+ * script's first line.
+ */
+function compileEntryEagerly(): Plugin {
+  return {
+    name: 'telvio-compile-entry-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the build's own additions to the top of the chunk.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk' && chunk.isEntry)
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      },
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), compileEntryEagerly()],
   base: './',
   build: {
     outDir: 'dist',

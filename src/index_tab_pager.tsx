@@ -83,14 +83,17 @@ export class PageView extends Component<PageViewProps, PageViewState> {
   override componentDidMount(): void {
     const view = this.view.current;
     if (!view) return;
-    view.scrollLeft = this.page * view.clientWidth;
-    if (typeof ResizeObserver !== 'undefined') {
-      // Keeps the page in view when the viewport changes width.
-      this.resizeObserver = new ResizeObserver(() => {
-        view.scrollLeft = this.page * view.clientWidth;
-      });
-      this.resizeObserver.observe(view);
+    if (typeof ResizeObserver === 'undefined') {
+      view.scrollLeft = this.page * view.clientWidth;
+      return;
     }
+    // Puts the page in view, and keeps it there when the viewport changes width. The first report comes right
+    // after the browser's own layout, before the paint: reading the width here would force a layout of the
+    // whole screen in the middle of its first build.
+    this.resizeObserver = new ResizeObserver(() => {
+      view.scrollLeft = this.page * view.clientWidth;
+    });
+    this.resizeObserver.observe(view);
   }
 
   override componentWillUnmount(): void {
