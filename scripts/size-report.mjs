@@ -1,10 +1,10 @@
 // Reports the gzipped size of the JavaScript the first screen loads: the entry script of dist/index.html and
-// the chunks it preloads. Budget: 200 KB (the start-up bench counts what a signed-in start really fetches). Lazily loaded chunks are listed apart.
+// the chunks it preloads. Budget: 120 KB (the start-up bench counts what a signed-in start really fetches). Lazily loaded chunks are listed apart.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 200;
+const BUDGET_KB = 120;
 const dist = process.argv[2] ?? 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const firstLoad = new Set();
