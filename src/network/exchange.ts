@@ -1,8 +1,8 @@
 // One request of the shared client on its way out and its answer on the way back, as the client's steps (the
-// cookie store, the access token, the token renewal) see them, and the transport below them: ky over the
-// platform's fetch (the phone shell's native HTTP carries the same calls). A failure of the transport is a
-// TransportError, which HttpErrorHandle maps to its code.
-import ky, { HTTPError } from 'ky';
+// cookie store, the access token, the token renewal) see them, and the transport below them: the platform's
+// fetch, given the body as it is (text or a form), so that the phone shell's native HTTP, which takes fetch's
+// place there, and the browser's tools see it. A failure of the transport is a TransportError, which
+// HttpErrorHandle maps to its code.
 
 export interface Exchange {
   /** The verb's text ("GET", …). */
@@ -10,8 +10,8 @@ export interface Exchange {
   /** The full address, query included. */
   url: string;
   headers: Headers;
-  /** The body as sent (JSON text), or none. */
-  body?: string;
+  /** The body as sent (JSON text, or the picture upload's form), or none. */
+  body?: string | FormData;
   /** The caller's cancel signal. */
   signal?: AbortSignal;
   /** From sending to the last byte of the answer. */
@@ -65,14 +65,6 @@ export class TransportError extends Error {
   }
 }
 
-// The page's fetch as it is at the call (tests and benches put theirs in its place).
-const client = ky.create({
-  retry: 0,
-  timeout: false,
-  throwHttpErrors: true,
-  fetch: (input, init) => globalThis.fetch(input, init),
-});
-
 /** Sends one exchange and reads its whole answer, within its time-out and while its signal lets it. */
 export async function transmit(exchange: Exchange): Promise<Answer> {
   const deadline = new AbortController();
@@ -82,14 +74,13 @@ export async function transmit(exchange: Exchange): Promise<Answer> {
     if (exchange.signal?.aborted) return new TransportError('cancelled', 'request cancelled', { cause });
     if (deadline.signal.aborted)
       return new TransportError('timeout', `no answer within ${exchange.timeoutMs} ms`, { cause });
-    if (cause instanceof HTTPError)
-      return new TransportError('status', cause.message, { cause, status: cause.response.status });
     return new TransportError(phase, cause instanceof Error ? cause.message : String(cause), { cause });
   };
   try {
     let response: Response;
     try {
-      response = await client(exchange.url, {
+      // The page's fetch as it is at the call (tests and benches put theirs in its place).
+      response = await globalThis.fetch(exchange.url, {
         method: exchange.method,
         headers: exchange.headers,
         body: exchange.body,
@@ -98,12 +89,15 @@ export async function transmit(exchange: Exchange): Promise<Answer> {
     } catch (cause) {
       throw failure('send', cause);
     }
+    let text: string;
     try {
-      const text = await response.text();
-      return { exchange, status: response.status, headers: response.headers, text };
+      text = await response.text();
     } catch (cause) {
       throw failure('receive', cause);
     }
+    if (response.status < 200 || response.status > 299)
+      throw new TransportError('status', `HTTP status ${response.status}`, { status: response.status });
+    return { exchange, status: response.status, headers: response.headers, text };
   } finally {
     clearTimeout(timer);
   }

@@ -1,11 +1,11 @@
 // The picture upload: pick a picture from the camera or the album, crop it, fetch a signed upload policy from
 // the service (through the shared client), post the picture with that policy straight to the storage host
-// (through a plain client of its own) and complete with the picture's public address.
+// (a plain request of its own, without the shared client's steps) and complete with the picture's public address.
 //
 // Outcomes: the address; "" when the signing or the upload fails (the callers show their failure toast); null
 // when the user takes, picks or crops nothing. A failing picker or cropper rejects.
-import ky from 'ky';
 import type { OssUpdateModel } from '../../models/response/image/ossupdate';
+import { transmit } from '../../network/exchange';
 import { runOperation } from '../../network/httpParmes';
 import type { Operation } from '../../network/operations/operation';
 import { ossSign } from '../../network/operations/upload';
@@ -42,8 +42,6 @@ function fetchPolicy(): Promise<OssUpdateModel | undefined> {
 
 export class ImageUtils {
   private static _instance: ImageUtils | null = null;
-  /** Only for the post to the storage host: no base address, no steps of the shared client, no token. */
-  private readonly client = ky.create({ timeout: POST_TIMEOUT_MS, retry: 0 });
 
   private constructor() {}
 
@@ -106,8 +104,14 @@ export class ImageUtils {
       return UPLOAD_FAILED;
     }
     try {
-      // Any status outside 200 to 299 is an HTTPError.
-      await this.client.post(host, { body: form });
+      // A plain exchange: no steps of the shared client, no token; a status outside 200 to 299 fails.
+      await transmit({
+        method: 'POST',
+        url: host,
+        headers: new Headers(),
+        body: form,
+        timeoutMs: POST_TIMEOUT_MS,
+      });
       return address;
     } catch (e) {
       Log.d('上传失败', e);
