@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { deviceRow, deviceTabStandIn, toast } from './device_tab_harness';
 import { screenshot } from './harness';
+import { touchDrag } from './touch';
 
 const standIn = deviceTabStandIn();
 
@@ -118,6 +119,58 @@ describe('the signed-in start', () => {
       return { deviceAt: w.__deviceAt, mqttAt: mqtt?.startTime ?? -1 };
     });
     expect(order.mqttAt).toBeGreaterThan(order.deviceAt);
+  });
+
+  it('fetches the toolkit’s animated controls after the first devices are painted; the rows stay, and a pull reloads', async () => {
+    const { context } = await signedInPhone();
+    await context.addInitScript(WATCH);
+    const page = await context.newPage();
+    // The animated controls come in one chunk; it is held back until the rows have been marked.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const motion = /\/motion_parts-[^/]*\.js$/;
+    await page.route(motion, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await deviceRow(page, 10008).waitFor();
+    // The list is drawn in the pull-down's resting boxes: no head shows above the first group.
+    const firstTop = await page
+      .locator('[data-group-index="0"]')
+      .evaluate((e) => e.getBoundingClientRect().top);
+    await deviceRow(page, 10008).evaluate((row) => {
+      (window as unknown as { __row: Element }).__row = row;
+    });
+    release();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance.getEntriesByType('resource').some((e) => /\/motion_parts-/.test(e.name)),
+        ),
+      )
+      .toBe(true);
+    const order = await page.evaluate(() => {
+      const w = window as unknown as { __deviceAt: number };
+      const chunk = performance.getEntriesByType('resource').find((e) => /\/motion_parts-/.test(e.name));
+      return { deviceAt: w.__deviceAt, motionAt: chunk?.startTime ?? -1 };
+    });
+    expect(order.motionAt).toBeGreaterThan(order.deviceAt);
+    // The toolkit's pull-down has taken the list in: the same row, in the same place, and nothing moved.
+    await page.locator('.device-group-list .adm-pull-to-refresh-head-content').waitFor({ state: 'attached' });
+    expect(
+      await deviceRow(page, 10008).evaluate((row) => row === (window as unknown as { __row: Element }).__row),
+    ).toBe(true);
+    expect(await page.locator('[data-group-index="0"]').evaluate((e) => e.getBoundingClientRect().top)).toBe(
+      firstTop,
+    );
+    expect((await watched(page)).shifts).toEqual([]);
+    // A pull with the finger reloads the groups.
+    const groups = page.waitForResponse((r) => r.url().includes('device/group'));
+    await touchDrag(page, { x: 200, y: 200 }, { x: 200, y: 480 });
+    await groups;
   });
 
   it('opens a page whose code fails to arrive with the network failure told, and opens it on the next tap', async () => {
