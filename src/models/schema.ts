@@ -11,7 +11,6 @@
 /** What a plain read gives for a value that its field does not take. */
 export const MISMATCH: unique symbol = Symbol('mismatch');
 export type Mismatch = typeof MISMATCH;
-export type PlainRead = (value: unknown) => unknown;
 
 /** How a field is made; full_schema.ts makes the zod schema of each kind. */
 export type Spec =
@@ -50,10 +49,11 @@ export type RecordOf<S extends Shape> = Simplify<
   { [K in Exclude<keyof S, OptionalKeys<S>>]: Infer<S[K]> } & { [K in OptionalKeys<S>]?: Infer<S[K]> }
 >;
 
-export class RecordError extends Error {
+/** What parse throws for a value that its field does not take. */
+export class RefusedValue extends Error {
   constructor(detail: string) {
     super(detail);
-    this.name = 'RecordError';
+    this.name = 'RefusedValue';
   }
 }
 
@@ -63,7 +63,7 @@ function field<T>(spec: Spec, read: (value: unknown) => T | Mismatch): Field<T> 
     read,
     parse(value) {
       const out = read(value);
-      if (out === MISMATCH) throw new RecordError(`not a valid ${spec.kind}`);
+      if (out === MISMATCH) throw new RefusedValue(`not a valid ${spec.kind}`);
       return out;
     },
     safeParse(value) {
@@ -71,11 +71,6 @@ function field<T>(spec: Spec, read: (value: unknown) => T | Mismatch): Field<T> 
       return out === MISMATCH ? { success: false } : { success: true, data: out };
     },
   };
-}
-
-/** The plain read of a field (kept for the record factory and the push channel). */
-export function plainRead(f: Field<unknown>): PlainRead {
-  return f.read;
 }
 
 export const text: Field<string> = field({ kind: 'text' }, (v) => (typeof v === 'string' ? v : MISMATCH));
