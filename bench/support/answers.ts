@@ -5,9 +5,10 @@
 import { median } from './budget';
 
 let answer = '';
-// The client sends through the page's fetch as it is at each call.
-globalThis.fetch = async () =>
-  new Response(answer, { status: 200, headers: { 'content-type': 'application/json' } });
+// The client sends through the page's fetch as it is at each call. The answer's text is handed over as it
+// stands, as the adapter of the client before did: the platform's decoding of the bytes is not measured here.
+const headers = new Headers({ 'content-type': 'application/json' });
+globalThis.fetch = async () => ({ status: 200, headers, text: async () => answer }) as Response;
 
 /** The next answers are this text. */
 export function answerWith(text: string): void {
