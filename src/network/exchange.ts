@@ -67,12 +67,19 @@ export class TransportError extends Error {
 
 /** Sends one exchange and reads its whole answer, within its time-out and while its signal lets it. */
 export async function transmit(exchange: Exchange): Promise<Answer> {
-  const deadline = new AbortController();
-  const timer = setTimeout(() => deadline.abort(), exchange.timeoutMs);
-  const signal = exchange.signal ? AbortSignal.any([exchange.signal, deadline.signal]) : deadline.signal;
+  // One signal for fetch: the caller's cancel or the time-out, whichever comes first.
+  const stop = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    stop.abort();
+  }, exchange.timeoutMs);
+  const cancel = () => stop.abort();
+  if (exchange.signal?.aborted) cancel();
+  exchange.signal?.addEventListener('abort', cancel);
   const failure = (phase: 'send' | 'receive', cause: unknown): TransportError => {
     if (exchange.signal?.aborted) return new TransportError('cancelled', 'request cancelled', { cause });
-    if (deadline.signal.aborted)
+    if (timedOut)
       return new TransportError('timeout', `no answer within ${exchange.timeoutMs} ms`, { cause });
     return new TransportError(phase, cause instanceof Error ? cause.message : String(cause), { cause });
   };
@@ -84,7 +91,7 @@ export async function transmit(exchange: Exchange): Promise<Answer> {
         method: exchange.method,
         headers: exchange.headers,
         body: exchange.body,
-        signal,
+        signal: stop.signal,
       });
     } catch (cause) {
       throw failure('send', cause);
@@ -100,5 +107,6 @@ export async function transmit(exchange: Exchange): Promise<Answer> {
     return { exchange, status: response.status, headers: response.headers, text };
   } finally {
     clearTimeout(timer);
+    exchange.signal?.removeEventListener('abort', cancel);
   }
 }
