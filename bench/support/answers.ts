@@ -4,16 +4,14 @@
 // change of load on the machine meets both alike.
 import { median } from './budget';
 
-let answer = '';
-// The client sends through the page's fetch as it is at each call. The answer's text is handed over as it
-// stands, as the adapter of the client before did: the platform's decoding of the bytes is not measured here.
+// The client sends through the page's fetch as it is at each call: while the rounds run, that is one which
+// hands the prepared answer's text over as it stands (the platform's decoding of the bytes is not measured
+// here); afterwards the real one again, for the benches that follow.
 const headers = new Headers({ 'content-type': 'application/json' });
-globalThis.fetch = async () => ({ status: 200, headers, text: async () => answer }) as Response;
-
-/** The next answers are this text. */
-export function answerWith(text: string): void {
-  answer = text;
-}
+const answering =
+  (text: string): typeof fetch =>
+  async () =>
+    ({ status: 200, headers, text: async () => text }) as Response;
 
 export interface Timing {
   parseMs: number;
@@ -22,7 +20,16 @@ export interface Timing {
 
 /** Medians of rounds of JSON.parse(text) and of the app's handling of the answer, alternating. */
 export async function timeAnswer(text: string, rounds: number, handle: () => Promise<void>): Promise<Timing> {
-  answerWith(text);
+  const realFetch = globalThis.fetch;
+  globalThis.fetch = answering(text);
+  try {
+    return await timedRounds(text, rounds, handle);
+  } finally {
+    globalThis.fetch = realFetch;
+  }
+}
+
+async function timedRounds(text: string, rounds: number, handle: () => Promise<void>): Promise<Timing> {
   let sink = 0;
   const parse = () => {
     sink += (JSON.parse(text) as { data: unknown[] }).data.length;
