@@ -7,6 +7,7 @@ import { drawNavigator } from '../../base/testing';
 import { eventBus, MQTTRegEvent } from '../../event';
 import type { RegsModel } from '../../models/response/device/regs_model';
 import { RegDataMQTTSchema } from '../../models/response/mqtt/RegDataMqtt';
+import { tellReconnected } from '../../mqtt/reconnected';
 import { Log } from '../../utils/log';
 import { ToastUtils } from '../../utils/toast';
 import { reg } from '../device/devicereg/testing_records';
@@ -128,6 +129,26 @@ describe('the register tiles', () => {
     push(12, 1, 'false');
     await settle();
     expect(within(tile(1)).getByTestId('reg-switch-picture').getAttribute('src')).toContain('regs_off');
+  });
+});
+
+describe('after a gap in the push channel', () => {
+  const gap = async () => {
+    tellReconnected();
+    await act(() => new Promise((r) => setTimeout(r, 5)));
+  };
+
+  it.each([
+    ['the device information has come', 1, false, false],
+    ['its request failed', 0, true, false],
+    ['the screen is gone', 0, false, true],
+  ])('when %s, the registers are read %i more time(s)', async (_what, reads, infoFails, closed) => {
+    if (infoFails) vi.mocked(VideoDetailPage.prototype.getDeviceInfo).mockImplementation(() => {});
+    const getRegs = vi.spyOn(VideoDetailPage.prototype, 'getRegs').mockImplementation(() => {});
+    await open();
+    if (closed) cleanup();
+    await gap();
+    expect(getRegs).toHaveBeenCalledTimes(reads);
   });
 });
 

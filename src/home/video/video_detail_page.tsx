@@ -1,7 +1,8 @@
 // The camera screen: the stream in the picture area (after the address check; else the camera's picture), the
 // title with the button that opens the edit page, the bound device with its online state, and the device's
 // registers as tiles. Pushed values (MQTTRegEvent) and write answers change the registers in place by address
-// (src/home/device/devicereg/reg_index.ts); writable on/off registers switch after a confirmation.
+// (src/home/device/devicereg/reg_index.ts); writable on/off registers switch after a confirmation. After a gap
+// in the push channel the registers are read once more, for the values pushed while it was down.
 import type { ReactNode } from 'react';
 import { RedrawPageState } from '../../base/redraw_page_state';
 import { showConfirmDialog } from '../../dialog';
@@ -10,6 +11,7 @@ import type { WriteRegRequest } from '../../models/request/device/device_request
 import type { DeviceInfoModel } from '../../models/response/device/device_model';
 import type { RegsModel } from '../../models/response/device/regs_model';
 import type { RegDataMQTT } from '../../models/response/mqtt';
+import { onPushReconnected } from '../../mqtt';
 import { HttpParmes } from '../../network/httpParmes';
 import { VideoPlayer, VideoPlayerView } from '../../platform/video_player';
 import { openPage } from '../../route/lazy_page';
@@ -40,11 +42,14 @@ export class VideoDetailPage extends RedrawPageState<VideoDetailPageProps> {
   readonly player = new VideoPlayer();
   /** The stream address passed the check and is played. */
   isStream = false;
-  deviceInfo: DeviceInfoModel = noDeviceInfo();
+  /** The device information before its answer; the answer replaces it, and the registers follow. */
+  private readonly noInfo = noDeviceInfo();
+  deviceInfo: DeviceInfoModel = this.noInfo;
   private regs: RegsModel[] = [];
   private regIndex = new RegIndex();
   private readonly regWatchers = new RegWatchers();
   private subscription: Subscription | null = null;
+  private stopCatchUp: (() => void) | null = null;
 
   /** The bound device's registers as of the register answer; the address index follows the list. */
   get regsList(): RegsModel[] {
@@ -64,6 +69,9 @@ export class VideoDetailPage extends RedrawPageState<VideoDetailPageProps> {
     this.setTopBarBackColor('transparent');
     if (this.props.deviceId !== NO_DEVICE) this.getDeviceInfo();
     this._initListener();
+    this.stopCatchUp = onPushReconnected(() => {
+      if (this.deviceInfo !== this.noInfo && this.mounted) this.getRegs();
+    });
     const address = streamAddress(this.props.url);
     if (address) {
       this.isStream = true;
@@ -77,6 +85,7 @@ export class VideoDetailPage extends RedrawPageState<VideoDetailPageProps> {
     super.onDestory();
     this.subscription?.cancel();
     this.subscription = null;
+    this.stopCatchUp?.();
     this.player.dispose();
   }
 
