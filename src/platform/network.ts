@@ -1,7 +1,7 @@
 // The network coming back, as the phone or the browser reports it: the shell's Network plugin where the shell
 // carries one, else the page's "online" event (which the phones' web views fire too).
 import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
-import { Log } from '../utils/log';
+import { pluginListener } from './app';
 
 interface NetworkPlugin {
   addListener(
@@ -11,24 +11,11 @@ interface NetworkPlugin {
 }
 
 function watchPlugin(listener: () => void): () => void {
-  const plugin = registerPlugin<NetworkPlugin>('Network');
-  let removed = false;
-  let handle: PluginListenerHandle | null = null;
-  plugin
-    .addListener('networkStatusChange', (status) => {
+  return pluginListener(
+    registerPlugin<NetworkPlugin>('Network').addListener('networkStatusChange', (status) => {
       if (status.connected) listener();
-    })
-    .then(
-      (h) => {
-        handle = h;
-        if (removed) void h.remove();
-      },
-      (e) => Log.v('network listener refused', e),
-    );
-  return () => {
-    removed = true;
-    if (handle) void handle.remove();
-  };
+    }),
+  );
 }
 
 export const NetworkStatus = {

@@ -5,11 +5,12 @@
 //
 // The fields below are the tab's state; every change that the screen shows goes through update(), one state
 // change that redraws the tab, except a change of register values in place (pushes, write answers, names),
-// which redraws just the rows that show those registers. The page holds the life cycle, the requests of the
-// registers and the redraws; beside it live the loads of groups and devices (group_loader.ts), the pane's
-// taps and dialogs (pane_control.tsx), adding a device (device_add.tsx), and the rules of each step as plain
-// functions: tab_state.ts (groups, devices, selection, search), live_updates.ts (pushed and fired events),
-// reg_index.ts (register values by address) and control_rules.ts / number_write.ts (control).
+// which redraws just the rows that show those registers. The page holds the life cycle, the register requests,
+// the events and the redraws; beside it live the loads of groups and devices (group_loader.ts), the group
+// list's rows and taps (group_list_control.tsx), the pane's rows, taps and dialogs (pane_control.tsx), adding a
+// device (device_add.tsx), and the rules of each step as plain functions: tab_state.ts (groups, devices,
+// selection, search), live_updates.ts (pushed and fired events), reg_index.ts (register values by address)
+// and control_rules.ts / number_write.ts (control).
 import type { ReactNode } from 'react';
 import { BaseInnerWidget, BaseInnerWidgetState } from '../../../base/base_inner_widget';
 import {
@@ -25,7 +26,7 @@ import {
   WarnMQttEvent,
 } from '../../../event';
 import type { WriteRegRequest } from '../../../models/request/device/device_request';
-import type { DeviceInfoModel, DeviceModel } from '../../../models/response/device/device_model';
+import type { DeviceInfoModel } from '../../../models/response/device/device_model';
 import type { GroupModel } from '../../../models/response/device/group_model';
 import type { RegsModel } from '../../../models/response/device/regs_model';
 import type { DevStatesDataMQTT, PermissionMQTT, RegDataMQTT, WarnMQTT } from '../../../models/response/mqtt';
@@ -85,7 +86,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
   private drawn = false;
   /** The alarm reloads of the registers (and the one after a push-channel gap): one in flight, one waiting. */
   private readonly regsReload = new ReloadGate(() => this.getRegs());
-  /** The push channel starts once the first list is painted, so that neither its code nor its connection holds that paint up. */
+  /** The push channel starts once the first list is painted: neither its code nor its connection holds it up. */
   private readonly groups = new GroupLoader(this, () => afterPaint(() => void this.Mqtt()));
   private readonly list = new GroupListControl(this);
   private readonly pane = new PaneControl(this);
@@ -100,7 +101,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
   get currentPermissions() {
     return this.current.permissions;
   }
-  set currentPermissions(permissions: DeviceModel['permissions']) {
+  set currentPermissions(permissions: CurrentDevice['permissions']) {
     this.current = { ...this.current, permissions };
   }
   get currentDeviceName() {
@@ -234,7 +235,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
     );
   }
 
-  /** The push channel is back after a gap: what it missed is read once, the open pane's registers and the open groups' states. */
+  /** The push channel is back after a gap: the open pane's registers and the open groups' states, read once. */
   private catchUp(): void {
     if (!this.mounted) return;
     if (!this.resourceHidden && this.currentDeviceId !== undefined) this.regsReload.ask();
