@@ -257,11 +257,20 @@ function onDisconnected(conn: Connection, client: MqttClient): void {
   }, delay);
 }
 
-/** The network is back: a reconnection that waits for its turn starts now, with the back-off from the start. */
+/**
+ * The network is back: a reconnection that waits for its turn starts now, with the back-off from the start. A
+ * connection that was up while the network went away may be dead without knowing it (its socket hears nothing
+ * for a keep-alive period), so a new one replaces it and what was pushed meanwhile is read again.
+ */
 function connectNow(): void {
-  if (retryTimer === null) return;
-  clearTimeout(retryTimer);
-  retryTimer = null;
+  if (retryTimer !== null) {
+    clearTimeout(retryTimer);
+    retryTimer = null;
+  } else if (current?.live && !current.ended) {
+    lost = true;
+  } else {
+    return;
+  }
   failures = 0;
   void Mqtt();
 }

@@ -158,12 +158,36 @@ describe('after a loss', () => {
     expect(confirmations()).toBe(5);
     for (const back of watchers) back();
     await waitFor(() => confirmations() >= 10, 3000, 'the reconnection and its subscriptions');
-    // Reported back while connected: nothing happens.
-    for (const back of watchers) back();
-    await sleep(BASE_MS * 4);
-    expect(disconnects()).toHaveLength(1);
     closePushChannel();
     expect(watchers.size).toBe(0);
+  });
+
+  it('replaces a connection that was up while the network went away, and tells so', async () => {
+    const watchers = new Set<() => void>();
+    configurePushChannel({
+      onNetworkBack: (listener) => {
+        watchers.add(listener);
+        return () => watchers.delete(listener);
+      },
+    });
+    let told = 0;
+    const stop = onPushReconnected(() => {
+      told += 1;
+    });
+    try {
+      await connectedAs('1001');
+      const first = clients();
+      for (const back of watchers) back();
+      await waitFor(() => told === 1, 3000, 'the word after the replacement');
+      await waitFor(
+        () => clients().length === 1 && clients()[0] !== first[0],
+        3000,
+        'the new connection alone',
+      );
+      expect(disconnects()).toEqual([]);
+    } finally {
+      stop();
+    }
   });
 });
 
