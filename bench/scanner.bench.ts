@@ -8,36 +8,15 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { report } from './support/budget';
 import { builtApp } from './support/build';
+import { closure, manifestOf } from './support/manifest';
 
 /** Measured on the build before the change: the scan view's chunk and @zxing/browser's, gzipped. */
 const ZXING_SCAN_VIEW_KB = 1.3;
 const ZXING_READER_KB = 120.2;
 
-interface ManifestChunk {
-  file: string;
-  src?: string;
-  isEntry?: boolean;
-  imports?: string[];
-  dynamicImports?: string[];
-  assets?: string[];
-}
-type Manifest = Record<string, ManifestChunk>;
-
 const dist = builtApp();
-const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+const manifest = manifestOf(dist);
 const gzKb = (file: string) => gzipSync(readFileSync(join(dist, file))).length / 1024;
-
-/** The chunk keys that keys load statically, themselves included. */
-function closure(keys: string[]): Set<string> {
-  const seen = new Set<string>();
-  const visit = (key: string) => {
-    if (seen.has(key) || !manifest[key]) return;
-    seen.add(key);
-    for (const k of manifest[key].imports ?? []) visit(k);
-  };
-  for (const k of keys) visit(k);
-  return seen;
-}
 
 const keyOf = (src: string) => {
   const key = Object.keys(manifest).find((k) => manifest[k]?.src === src);
@@ -45,10 +24,13 @@ const keyOf = (src: string) => {
   return key;
 };
 
-const firstLoad = closure(Object.keys(manifest).filter((k) => manifest[k]?.isEntry));
+const firstLoad = closure(
+  manifest,
+  Object.keys(manifest).filter((k) => manifest[k]?.isEntry),
+);
 /** What opening the scan view and starting a scan fetches beyond the first load, and its WebAssembly files. */
 function fetchedWith(srcs: string[]) {
-  const keys = [...closure(srcs.map(keyOf))].filter((k) => !firstLoad.has(k));
+  const keys = [...closure(manifest, srcs.map(keyOf))].filter((k) => !firstLoad.has(k));
   const wasm = keys.flatMap((k) => manifest[k]?.assets ?? []).filter((f) => f.endsWith('.wasm'));
   return {
     kb: keys.reduce((sum, k) => sum + gzKb(manifest[k]!.file), 0),
