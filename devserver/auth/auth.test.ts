@@ -145,6 +145,33 @@ describe('tokens', () => {
     }
   });
 
+  it('a token is good only for the account it was issued to: not after a reset, not for the next account with that id', async () => {
+    const signUp = (identifier: string) =>
+      call('POST', service('auth/signUp'), {
+        captcha: server.standIn.settings.demoSmsCode,
+        identifier,
+        issuer: 'APP',
+        password: md5Hex('s3cret'),
+        type: 'EMAIL',
+      });
+    const profile = (token?: string) => call('GET', service('user'), undefined, token);
+    const demo = await signIn({ identifier: '13800138000', type: 'MOBILE', password: digest() });
+    const old = (await signUp('first@telvio.com')).data;
+    expect((await profile(old?.token)).data?.email).toBe('first@telvio.com');
+    const oldId = (await echo(old?.token)).data?.userId;
+    expect(oldId).toBeGreaterThan(1002);
+
+    await call('POST', '/__control/reset', {});
+    expect((await profile(old?.token)).code).toBe(401);
+    const next = (await signUp('later@telvio.com')).data;
+    expect((await echo(next?.token)).data?.userId).toBe(oldId);
+    expect((await profile(old?.token)).code).toBe(401);
+    expect((await call('PUT', service('auth'), undefined, old?.refreshToken)).code).toBe(401);
+    expect((await profile(next?.token)).data?.email).toBe('later@telvio.com');
+    // The seeded accounts come back with a reset: their tokens stay good.
+    expect((await echo(demo.data?.token)).data?.userId).toBe(1001);
+  });
+
   it('a revoked account gets 403 for its requests, its renewals and its sign-in', async () => {
     const { data } = await signIn({ identifier: '13800138000', type: 'MOBILE', password: digest() });
     await call('POST', '/__control/revoke', { userId: 1001 });

@@ -29,10 +29,8 @@ export const TOKEN_HEADER = 'token';
 /** Creates the accounts and tokens of this stand-in, once, and resets them with the stand-in. */
 export function attachAuth(app: FastifyInstance, standIn: StandIn): Auth {
   if (app.hasDecorator('telvioAuth')) return app.telvioAuth;
-  const auth: Auth = {
-    accounts: new Accounts(standIn.settings.demoPassword),
-    tokens: new Tokens(standIn.settings),
-  };
+  const accounts = new Accounts(standIn.settings.demoPassword);
+  const auth: Auth = { accounts, tokens: new Tokens(standIn.settings, (id) => accounts.get(id)) };
   app.decorate('telvioAuth', auth);
   standIn.onReset.push(() => {
     auth.accounts.reset();

@@ -52,7 +52,7 @@ export function authArea(app: FastifyInstance, standIn: StandIn): void {
       throw new ServiceError(20003, 'unknown sign-in type');
     }
     if (tokens.isRevoked(account.id)) throw new ServiceError(403, 'account disabled');
-    return ok(tokens.issue(account.id));
+    return ok(tokens.issue(account));
   });
 
   app.post(`${SERVICE_PREFIX}auth/captcha`, async (req) => {
@@ -74,7 +74,7 @@ export function authArea(app: FastifyInstance, standIn: StandIn): void {
       ...(kind === 'MOBILE' ? { phone: identifier } : { email: identifier }),
       passwordDigest: digest.toLowerCase(),
     });
-    return ok(tokens.issue(account.id));
+    return ok(tokens.issue(account));
   });
 
   app.put(`${SERVICE_PREFIX}auth/forget`, async (req) => {
