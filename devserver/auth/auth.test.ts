@@ -181,6 +181,35 @@ describe('tokens', () => {
   });
 });
 
+describe('authorisation', () => {
+  it('every route below the service prefix but the signed-out ones asks for the token before it reads the input', async () => {
+    const routes = server.app.telvioAuth.routes.filter((r) => r.method !== 'HEAD');
+    expect(
+      routes.filter((r) => r.open).map((r) => `${r.method} ${r.url.slice(SERVICE_PREFIX.length)}`),
+    ).toEqual(['POST auth/signIn', 'POST auth/captcha', 'POST auth/signUp', 'PUT auth/forget', 'PUT auth']);
+    const guarded = routes.filter((r) => !r.open);
+    expect(guarded.length).toBeGreaterThan(60);
+    // Input of the wrong shape, input that is no JSON, and none; a query of nonsense where there is no body.
+    const inputs = ['[]', '{"broken', undefined];
+    const answers = await Promise.all(
+      guarded.flatMap(({ method, url }) =>
+        inputs.map(async (body) => {
+          const withBody = method !== 'GET' && body !== undefined;
+          const address = `${base}${url.replace(/:id/, '1')}${withBody ? '' : '?deviceId=x&index=-1&type=?'}`;
+          const response = await fetch(address, {
+            method,
+            headers: withBody ? { 'content-type': 'application/json' } : {},
+            body: withBody ? body : undefined,
+          });
+          const { code } = (await response.json()) as Envelope;
+          return `${method} ${url} ${withBody ? body : '(query)'} → ${code}`;
+        }),
+      ),
+    );
+    expect(answers.filter((a) => !a.endsWith('→ 401'))).toEqual([]);
+  });
+});
+
 describe('control API', () => {
   it.each([
     ['no kind', { count: 1 }],

@@ -54,12 +54,17 @@ export function controlArea(app: FastifyInstance, standIn: StandIn): void {
 
   app.get('/__control/auth', async () => ok({ renewals: auth.tokens.renewals }));
 
+  // Every call of the echo that no planned failure answered is logged, whether its token is good or not.
+  const echoPath = `${SERVICE_PREFIX}__control/echo`;
+  app.addHook('onRequest', async (req) => {
+    if (req.url.split('?')[0] !== echoPath) return;
+    const token = req.headers[TOKEN_HEADER];
+    echoLog.push({ method: req.method, token: typeof token === 'string' ? token : null });
+  });
   app.route({
     method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
-    url: `${SERVICE_PREFIX}__control/echo`,
+    url: echoPath,
     handler: async (req) => {
-      const token = req.headers[TOKEN_HEADER];
-      echoLog.push({ method: req.method, token: typeof token === 'string' ? token : null });
       const userId = requireUser(req);
       return ok({ userId, method: req.method, query: req.query, body: req.body ?? null });
     },
