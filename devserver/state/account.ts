@@ -2,6 +2,7 @@
 // and the version record.
 import type { DemoState } from './demo_state';
 import { badInput, Refusal } from './errors';
+import { checkPicture } from './pictures';
 import type { AccountBook, AccountEntry, Message, MessageType } from './types';
 
 const MOBILE = /^1\d{10}$/;
@@ -36,12 +37,13 @@ export function changeProfile(
     throw badInput('neither a nickname nor a picture');
   }
   const account = accountOf(accounts, userId);
+  const picture = typeof icon === 'string' ? checkPicture(icon) : undefined;
   if (typeof username === 'string') {
     if (username.trim() === '' || username.length > 30)
       throw badInput('the nickname must have 1 to 30 characters');
     account.nickname = username;
   }
-  if (typeof icon === 'string') state.data.icons.set(userId, icon);
+  if (picture !== undefined) state.data.icons.set(userId, picture);
 }
 
 /** A new phone number or e-mail address, confirmed with the code sent to it; sign-in follows it. */
