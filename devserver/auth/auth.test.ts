@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from '../server';
 import { SERVICE_PREFIX } from '../standin';
 import { md5Hex } from '.';
+import { MAX_WRONG_CODES } from './codes';
 
 let server: RunningServer;
 let base: string;
@@ -83,6 +84,37 @@ describe('sign-in', () => {
     expect(again.code).toBe(20001);
     const login = await signIn({ identifier: 'new@telvio.com', type: 'EMAIL', password: md5Hex('s3cret') });
     expect((await echo(login.data?.token)).data?.userId).toBe((await echo(first.data?.token)).data?.userId);
+  });
+});
+
+describe('wrong verification codes', () => {
+  it("lock an identifier's code sign-in and password reset, whichever took the wrong codes, until a reset", async () => {
+    const code = server.standIn.settings.demoSmsCode;
+    const quick = (identifier: string, captcha: string) => signIn({ identifier, type: 'QUICK', captcha });
+    const forget = (captcha: string, password = md5Hex('taken-over')) =>
+      call('PUT', service('auth/forget'), { identifier: '13800138000', captcha, password, type: 'MOBILE' });
+    const wrong = [
+      ...(await Promise.all([1, 2, 3].map(() => quick('13800138000', '000000')))),
+      ...(await Promise.all([1, 2].map(() => forget('999999')))),
+    ];
+    expect(wrong.map((a) => a.code)).toEqual([20005, 20005, 20005, 20005, 20005]);
+
+    expect((await quick('13800138000', code)).code).toBe(20005);
+    expect((await forget(code)).code).toBe(20005);
+    // The password stayed; other identifiers are not locked.
+    expect((await signIn({ identifier: '13800138000', type: 'MOBILE', password: digest() })).code).toBe(200);
+    expect((await quick('13900139000', code)).code).toBe(200);
+
+    await call('POST', '/__control/reset', {});
+    expect((await quick('13800138000', code)).code).toBe(200);
+  });
+
+  it('lock the new phone number of a change too', async () => {
+    const { data } = await signIn({ identifier: '13800138000', type: 'MOBILE', password: digest() });
+    const change = (captcha: string) =>
+      call('PUT', service(`user/mobile?mobile=13700137000&captcha=${captcha}`), undefined, data?.token);
+    for (let i = 0; i < MAX_WRONG_CODES; i++) expect((await change('000000')).code).toBe(20005);
+    expect((await change(server.standIn.settings.demoSmsCode)).code).toBe(20005);
   });
 });
 

@@ -9,10 +9,12 @@
 import type { FastifyInstance, FastifyRequest, RouteOptions } from 'fastify';
 import { SERVICE_PREFIX, type StandIn } from '../standin';
 import { Accounts } from './accounts';
+import { Codes } from './codes';
 import { Tokens } from './tokens';
 
 export type { Account } from './accounts';
 export { md5Hex } from './accounts';
+export type { Codes } from './codes';
 export type { TokenPair } from './tokens';
 
 export interface Route {
@@ -25,6 +27,8 @@ export interface Route {
 export interface Auth {
   accounts: Accounts;
   tokens: Tokens;
+  /** The verification codes and their wrong guesses. */
+  codes: Codes;
   /** Every route below the service prefix, as registered. */
   routes: Route[];
 }
@@ -56,11 +60,17 @@ const users = new WeakMap<FastifyRequest, number>();
 export function attachAuth(app: FastifyInstance, standIn: StandIn): Auth {
   if (app.hasDecorator('telvioAuth')) return app.telvioAuth;
   const accounts = new Accounts(standIn.settings.demoPassword);
-  const auth: Auth = { accounts, tokens: new Tokens(standIn.settings, (id) => accounts.get(id)), routes: [] };
+  const auth: Auth = {
+    accounts,
+    tokens: new Tokens(standIn.settings, (id) => accounts.get(id)),
+    codes: new Codes(standIn.settings.demoSmsCode),
+    routes: [],
+  };
   app.decorate('telvioAuth', auth);
   standIn.onReset.push(() => {
     auth.accounts.reset();
     auth.tokens.reset();
+    auth.codes.reset();
   });
   app.addHook('onRoute', (route) => guard(auth, route));
   return auth;

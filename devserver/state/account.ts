@@ -1,5 +1,6 @@
 // The user's profile (nickname and identifiers kept by the account book, the avatar here), feedback, messages
 // and the version record.
+import type { Codes } from '../auth';
 import type { DemoState } from './demo_state';
 import { badInput, Refusal } from './errors';
 import { checkPicture } from './pictures';
@@ -48,17 +49,17 @@ export function changeProfile(
 
 /** A new phone number or e-mail address, confirmed with the code sent to it; sign-in follows it. */
 export function changeIdentifier(
-  state: DemoState,
   accounts: AccountBook,
   userId: number,
   kind: 'phone' | 'email',
   value: string | null | undefined,
   captcha: string | null | undefined,
+  codes: Codes,
 ) {
   const account = accountOf(accounts, userId);
   if (typeof value !== 'string' || !(kind === 'phone' ? MOBILE : EMAIL).test(value))
     throw Refusal.badUserName();
-  if (captcha !== state.standIn.settings.demoSmsCode) throw Refusal.badCode();
+  codes.check(value, captcha);
   const holder = accounts.find(value);
   if (holder && holder.id !== userId) throw Refusal.userTaken();
   account[kind] = value;
