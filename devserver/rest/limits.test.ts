@@ -15,7 +15,11 @@ beforeAll(async () => {
   server = await startServer({ port: 0, mqttPort: 0, control: true, simulator: false });
 });
 beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+  await fetch(`${server.url}/__control/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
   token = (await signInAt(server)).token;
 });
 afterAll(() => server?.close());
