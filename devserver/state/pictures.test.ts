@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from '../server';
 import { SERVICE_PREFIX } from '../standin';
-import { signInAt } from '../testing';
+import { resetAt, signInAt } from '../testing';
 
 let server: RunningServer;
 let token: string;
@@ -14,11 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
+  await resetAt(server);
   token = (await signInAt(server)).token;
 });
 
