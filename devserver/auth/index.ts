@@ -54,8 +54,8 @@ const OPEN_ROUTES: ReadonlySet<string> = new Set([
 const users = new WeakMap<FastifyRequest, number>();
 
 /**
- * Creates the accounts and tokens of this stand-in, once, resets them with the stand-in, and puts the token
- * check in front of every route below the service prefix registered from now on.
+ * Creates the accounts, tokens and code counts of this stand-in, once, resets them with the stand-in, and puts
+ * the token check in front of every route below the service prefix registered from now on.
  */
 export function attachAuth(app: FastifyInstance, standIn: StandIn): Auth {
   if (app.hasDecorator('telvioAuth')) return app.telvioAuth;
