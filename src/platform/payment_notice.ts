@@ -4,7 +4,7 @@
 // for its own good signature, and the sheet counts a payment as paid only when the notice was accepted.
 import { Config } from '../config';
 import { Log } from '../utils/log';
-import type { WxPayRequest } from './payment';
+import type { WxPayRequest } from './payment_types';
 
 export interface SheetOrder {
   app: 'alipay' | 'wechat';
