@@ -5,6 +5,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SERVICE_PREFIX } from '../devserver/standin';
+import { PAY_NOTIFY_PATH } from '../devserver/wallet/notice';
 import { displayTime } from '../devserver/wallet/times';
 import { type Locale, phoneContext, screenshot, watchErrors } from './harness';
 import { fileStandIn } from './standin_file';
@@ -317,11 +318,11 @@ describe.each(['zh-CN', 'en-US'] as const)('the record lists (%s)', (locale) => 
 
   it('switches between SMS and voice charges and pages through 150 charges without gaps or duplicates', async () => {
     // Enough SMS for 150 alarms: a paid package of 100 on top of the 86 left; 12 voice calls are left.
-    const wx = await call<{ response: { prepayid: string } }>('POST', `${SERVICE_PREFIX}payment/item/warn`, {
+    const wx = await call<{ response: object }>('POST', `${SERVICE_PREFIX}payment/item/warn`, {
       itemId: 1,
       paymentType: 'WECHATPAY_APP',
     });
-    await call('POST', '/__control/pay/notify', { prepayid: wx.response.prepayid });
+    await call('POST', PAY_NOTIFY_PATH, wx.response);
     await call('POST', '/__control/alarm', { deviceId: 10004, addr: 1, count: 150 });
     const today = displayTime(Date.now()).slice(0, 10);
     const expected = async (type: string) =>

@@ -75,10 +75,10 @@ export const Config = {
   },
   /**
    * Where the payment sheet of the browser build, playing the payment provider, sends its notice that an order
-   * was paid: the stand-in service's test control on the service's origin.
+   * was paid: the stand-in service's notice address on the service's origin.
    */
   get paymentNoticeUrl(): string {
-    return env.VITE_PAYMENT_NOTICE_URL ?? `${new URL(this.baseUrl).origin}/__control/pay/notify`;
+    return env.VITE_PAYMENT_NOTICE_URL ?? `${new URL(this.baseUrl).origin}/__pay/notify`;
   },
   /** Store page opened on iOS for updates. */
   get storeUrl(): string {
