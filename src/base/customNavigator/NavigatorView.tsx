@@ -12,6 +12,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { CustomNavigator, RouteView } from './navigator';
+import { usePressGuard } from './press_guard';
 import type { Route, RoutePhase } from './route';
 import { DialogContext, RouteContext } from './route_context';
 import './navigator.css';
@@ -41,6 +42,7 @@ const PageLayer = memo(function PageLayer({ navigator, route, phase, hidden, z }
   const [revealed, setRevealed] = useState(false);
   useLayoutEffect(() => setRevealed(true), []);
   const ctx = useMemo(() => ({ navigator, route, revealed }), [navigator, route, revealed]);
+  usePressGuard(ref);
 
   useLayoutEffect(() => {
     if (phase === 'entering') slide(ref.current, 'translateX(100%)', 'translateX(0)', navigator.transitionMs);
@@ -67,16 +69,25 @@ const PageLayer = memo(function PageLayer({ navigator, route, phase, hidden, z }
 
 const DialogLayer = memo(function DialogLayer({ navigator, route, phase, z }: LayerProps) {
   const ctx = useMemo(() => ({ navigator, route, revealed: true }), [navigator, route]);
+  const ref = useRef<HTMLDivElement>(null);
+  usePressGuard(ref);
+  // Whether the press now ending began on the barrier itself (not on the dialog, not before it opened).
+  const pressOnBarrier = useRef(false);
   const handle = route.handle;
   const options = route.options;
   if (!handle || !options || !route.buildDialog) return null;
   const leaving = phase === 'leaving';
+  const onBarrierDown = (e: React.PointerEvent) => {
+    pressOnBarrier.current = e.target === e.currentTarget;
+  };
   const onBarrier = (e: React.MouseEvent) => {
-    if (e.target === e.currentTarget && options.barrierDismissible) handle.close();
+    if (e.target !== e.currentTarget || !options.barrierDismissible) return;
+    if (e.detail > 0 && !pressOnBarrier.current) return;
+    handle.close();
   };
   const content: ReactNode = route.buildDialog(handle);
   return (
-    <div className="tv-route tv-route--dialog" data-phase={phase} style={{ zIndex: z }}>
+    <div ref={ref} className="tv-route tv-route--dialog" data-phase={phase} style={{ zIndex: z }}>
       <RouteContext.Provider value={ctx}>
         <DialogContext.Provider value={handle}>
           {options.placement === 'none' ? (
@@ -94,6 +105,7 @@ const DialogLayer = memo(function DialogLayer({ navigator, route, phase, z }: La
                 className={`tv-dialog tv-dialog--${options.placement}${leaving ? ' tv-dialog--leaving' : ''}`}
                 role="dialog"
                 aria-modal="true"
+                onPointerDown={onBarrierDown}
                 onClick={onBarrier}
               >
                 {content}

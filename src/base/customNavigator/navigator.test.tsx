@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPlatform } from '../../platform/app';
 import { NavigatorView } from './NavigatorView';
@@ -140,6 +140,104 @@ describe('dialogs', () => {
     act(() => barrier().click());
     expect(loose.isOpen).toBe(false);
     expect(fixed.isOpen).toBe(true);
+  });
+});
+
+describe('a press reaches only the layer it began in', () => {
+  // A phone's tap: pointerdown and pointerup where the finger is, then the mouse events and the click the
+  // browser makes of it, sent to whatever lies under the finger by then.
+  const down = (el: Element) => fireEvent.pointerDown(el, { pointerType: 'touch' });
+  const up = (el: Element) => fireEvent.pointerUp(el, { pointerType: 'touch' });
+  const ending = (el: Element) => {
+    fireEvent.mouseDown(el, { detail: 1 });
+    fireEvent.mouseUp(el, { detail: 1 });
+    fireEvent.click(el, { detail: 1 });
+  };
+  const tap = (el: Element) => {
+    down(el);
+    up(el);
+    ending(el);
+  };
+
+  function setUp() {
+    const nav = new CustomNavigator({ transitionMs: 0 });
+    const entry = vi.fn();
+    const under = vi.fn();
+    let menu!: { isOpen: boolean; close(): void };
+    const open = () => {
+      menu = nav.showDialog(
+        (h) => (
+          <>
+            <button type="button" onClick={entry}>
+              entry
+            </button>
+            <button type="button" onPointerUp={() => h.close()}>
+              closes on release
+            </button>
+          </>
+        ),
+        { barrierDismissible: true },
+      );
+    };
+    void nav.push(
+      <>
+        <button type="button" onPointerUp={open}>
+          opener
+        </button>
+        <button type="button" onClick={under}>
+          under
+        </button>
+      </>,
+    );
+    render(<NavigatorView navigator={nav} />);
+    const barrier = () => screen.getAllByRole('dialog').at(-1) as HTMLElement;
+    return { entry, under, menu: () => menu, barrier };
+  }
+
+  it('the tap that opened a dialog on release reaches neither its barrier nor its entries', () => {
+    const { entry, menu, barrier } = setUp();
+    act(() => {
+      down(screen.getByText('opener'));
+      up(screen.getByText('opener'));
+    });
+    act(() => ending(barrier()));
+    expect(menu().isOpen).toBe(true);
+    act(() => ending(screen.getByText('entry')));
+    expect(entry).not.toHaveBeenCalled();
+
+    // The next taps are the user's own.
+    act(() => tap(screen.getByText('entry')));
+    expect(entry).toHaveBeenCalledTimes(1);
+    act(() => tap(barrier()));
+    expect(menu().isOpen).toBe(false);
+  });
+
+  it('the barrier closes only on a press that began on it; keys and assistive clicks pass', () => {
+    const { menu, barrier } = setUp();
+    act(() => tap(screen.getByText('opener')));
+    // Pressed on the dialog's content, let go over the barrier: the click goes to the barrier.
+    act(() => {
+      down(screen.getByText('entry'));
+      up(barrier());
+      ending(barrier());
+    });
+    expect(menu().isOpen).toBe(true);
+    act(() => barrier().click());
+    expect(menu().isOpen).toBe(false);
+  });
+
+  it('a dialog closed on release does not pass the tap to the page beneath', () => {
+    const { under, menu } = setUp();
+    act(() => tap(screen.getByText('opener')));
+    act(() => {
+      down(screen.getByText('closes on release'));
+      up(screen.getByText('closes on release'));
+    });
+    expect(menu().isOpen).toBe(false);
+    act(() => ending(screen.getByText('under')));
+    expect(under).not.toHaveBeenCalled();
+    act(() => tap(screen.getByText('under')));
+    expect(under).toHaveBeenCalledTimes(1);
   });
 });
 
