@@ -314,6 +314,18 @@ describe('closing while pages slide', () => {
     await Promise.all(backs);
     expect(names(nav)).toEqual(['Home']);
   });
+
+  it('a back while a will-pop handler waits for its own question closes the question; the page stays', async () => {
+    void nav.push(<Detail />);
+    nav.addWillPop(
+      nav.routes[1],
+      async () => (await nav.showDialog<boolean>(() => 'leave?').closed) === true,
+    );
+    const first = nav.handleBack();
+    await nav.handleBack();
+    await first;
+    expect(names(nav)).toEqual(['Home', 'Detail']);
+  });
 });
 
 describe('a page whose code is still on the way', () => {

@@ -271,9 +271,14 @@ export class CustomNavigator {
    * A back action (Android's button, the browser's history): takes back a page that is still being opened;
    * else closes the top dialog; else asks the top page's will-pop handlers, newest first, and closes the page
    * when all agree; the last page leaves the app. Back actions run one after the other: two quick ones close
-   * two routes.
+   * two routes; only a dialog on top closes at once (a will-pop handler may be waiting for it).
    */
   handleBack(): Promise<void> {
+    const top = this.stack[this.stack.length - 1];
+    if (this.backInProgress && top?.kind === 'dialog') {
+      top.handle?.close();
+      return Promise.resolve();
+    }
     const run = this.backInProgress ? this.backInProgress.then(() => this.backOnce()) : this.backOnce();
     const chain = run.then(
       () => {},
