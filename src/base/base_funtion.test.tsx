@@ -198,6 +198,31 @@ describe('leaving the page', () => {
   });
 });
 
+describe('leaving while something moves', () => {
+  it('a second finish of a page that is closing does nothing: neither the page below nor the app goes', () => {
+    const exit = vi.spyOn(AppPlatform, 'exit').mockResolvedValue();
+    const page = open();
+    act(() => page.finish());
+    act(() => page.finish());
+    expect(nav.pages.map((r) => r.name)).toEqual(['OtherPage']);
+    expect(exit).not.toHaveBeenCalled();
+  });
+
+  it('the back arrow takes back a page this page is still opening; finish closes the page itself', () => {
+    const page = open();
+    const arrow = () => bar().querySelector('.tv-appbar-back') as HTMLElement;
+    const opening = nav.beginOpening();
+    fireEvent.click(arrow());
+    expect(opening?.wanted).toBe(false);
+    expect(nav.pages.map((r) => r.name)).toEqual(['OtherPage', 'ChromePage']);
+
+    const next = nav.beginOpening();
+    act(() => page.finish());
+    expect(next?.wanted).toBe(false);
+    expect(nav.pages.map((r) => r.name)).toEqual(['OtherPage']);
+  });
+});
+
 describe('the loading dialog', () => {
   const spinners = () => document.querySelectorAll('.tv-loading-dialog').length;
 

@@ -3,7 +3,8 @@
 // hooks. Both page-state bases build on it.
 //
 // A page's dialogs are closed by their own handles: dismiss closes the loading dialog this page opened (and
-// nothing when none is open), finish closes this page's own route, whatever lies on top of it.
+// nothing when none is open), finish closes this page's own route, whatever lies on top of it and whatever
+// slides, and only once.
 import { Component, type ContextType, type ReactNode } from 'react';
 import { LoadingDialog } from '../dialog/load_dialog';
 import type { VersionModel } from '../models/response/user/version_model';
@@ -360,16 +361,20 @@ export abstract class BaseFuntion<P = object, S = object> extends Component<P, S
   }
 
   /**
-   * Closes this page's own route (with result for whoever opened it); when it is the only page, asks the
-   * system to close the application.
+   * Closes this page's own route (with result for whoever opened it); nothing when it is closed or closing
+   * already; when it is the only page, asks the system to close the application.
    */
   finish(result?: unknown): void {
     const route = this.route;
+    if (route && !this.navigator.holds(route)) return;
     if (route && this.navigator.removeRoute(route, result)) return;
     void AppPlatform.exit();
   }
 
+  /** The back arrow: takes back a page this page is still opening, else closes this page. */
   clickAppBarBack(): void {
+    const route = this.route;
+    if (route && this.navigator.cancelOpeningFrom(route)) return;
     this.finish();
   }
 

@@ -53,9 +53,11 @@ export function WdAppBar({
   useEffect(() => setStatusBarStyleFor(BAR_BLUE), []);
 
   const back = () => {
-    // Closes the keyboard first, then leaves the page when the navigator has one below it.
+    // Closes the keyboard first; takes back a page this page is still opening, else leaves the page when the
+    // navigator has one below it.
     const focused = document.activeElement;
     if (focused instanceof HTMLElement) focused.blur();
+    if (place?.navigator.cancelOpeningFrom(place.route)) return;
     if (onBack) onBack();
     else if (place?.navigator.canPop()) place.navigator.removeRoute(place.route);
   };
