@@ -2,6 +2,7 @@
 // bar. Each tab's state is made the first time the tab comes into view and lives as long as the screen. The
 // screen hands its own resume and pause to the tab in view, signs out on LoginEvent, checks the app version
 // once on Android, and leaves the app on a second back press within 3 seconds.
+
 import { TabBar } from 'antd-mobile';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { createRef } from 'react';
@@ -14,6 +15,7 @@ import { DevicePage } from './home/device/devicereg/device_page';
 import { PageView } from './index_tab_pager';
 import { checkVersion } from './index_tab_version';
 import { AppPlatform } from './platform/app';
+import type { AssetPath } from './utils/image/picture_address';
 import { Log } from './utils/log';
 import { ToastUtils } from './utils/toast';
 import { getText, type TextKey } from './utils/value/strings';
@@ -24,8 +26,8 @@ export const EXIT_WINDOW_MS = 3000;
 
 interface TabItem {
   label: TextKey;
-  icon: string;
-  selectedIcon: string;
+  icon: AssetPath;
+  selectedIcon: AssetPath;
 }
 
 const TAB_ITEMS: readonly TabItem[] = [

@@ -1,10 +1,12 @@
 // The stand-alone app bar of screens that do not use the page framework's bar: blue, 48 high inside the safe
 // area, a back arrow, a centred white title, and at most one right-hand action (a text or an image). On a phone
 // it gives the status bar the icon style that reads on its blue.
+
 import { type CSSProperties, useEffect } from 'react';
 import { useRoute } from '../base/customNavigator';
 import { setStatusBarStyleFor } from '../platform/system_bars';
 import { useAppTheme } from '../provider/theme_provider';
+import type { AssetPath } from '../utils/image/picture_address';
 import { ThemeUtils } from '../utils/theme_utils';
 import { getText } from '../utils/value/strings';
 import './app_bar.css';
@@ -18,7 +20,7 @@ export interface WdAppBarProps {
   /** Text of the right-hand action; "" for none. */
   actionName?: string;
   /** Asset path of the right-hand action image; "" for none. */
-  actionImage?: string;
+  actionImage?: AssetPath | '';
   /** What the image action does, its accessible name; the title when none is given. */
   actionLabel?: string;
   onPressed?: (() => void) | null;

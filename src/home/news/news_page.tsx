@@ -1,11 +1,13 @@
 // The message tab (tab 2): three rows leading to the alarm messages, the platform notices and the information
 // site. Its start, when the tab is first shown, sets the title and clears the application badge and switches
 // the badge display off.
+
 import type { ReactNode } from 'react';
 import { BaseInnerWidget, BaseInnerWidgetState } from '../../base/base_inner_widget';
 import { Config } from '../../config';
 import { Push } from '../../platform/push';
 import { openPage } from '../../route/lazy_page';
+import type { AssetPath } from '../../utils/image/picture_address';
 import { getText, type TextKey } from '../../utils/value/strings';
 import './news.css';
 
@@ -17,7 +19,7 @@ export class NewsPage extends BaseInnerWidget<_NewsPageState> {
 }
 
 interface NewsRow {
-  icon: string;
+  icon: AssetPath;
   title: TextKey;
   subtitle: TextKey;
   open: (state: _NewsPageState) => void;
