@@ -2,7 +2,6 @@
 // bar. Each tab's state is made the first time the tab comes into view and lives as long as the screen. The
 // screen hands its own resume and pause to the tab in view, signs out on LoginEvent, checks the app version
 // once on Android, and leaves the app on a second back press within 3 seconds.
-
 import { TabBar } from 'antd-mobile';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { createRef } from 'react';

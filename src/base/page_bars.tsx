@@ -1,5 +1,4 @@
 // The pieces of a page's top: the status strip and the app bar with its centre, left and right layers.
-
 import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import type { AssetPath } from '../utils/image/picture_address';

@@ -1,6 +1,5 @@
 // The rows the account screens are made of: a picture with a one-line input, the verification-code button
 // (alone or at the right of the code field), the new password with its confirmation, the plain text links.
-
 import type { ClipboardEvent, ReactNode } from 'react';
 import type { AssetPath } from '../utils/image/picture_address';
 import { getText } from '../utils/value/strings';

@@ -1,7 +1,6 @@
 // The stand-alone app bar of screens that do not use the page framework's bar: blue, 48 high inside the safe
 // area, a back arrow, a centred white title, and at most one right-hand action (a text or an image). On a phone
 // it gives the status bar the icon style that reads on its blue.
-
 import { type CSSProperties, useEffect } from 'react';
 import { useRoute } from '../base/customNavigator';
 import { setStatusBarStyleFor } from '../platform/system_bars';

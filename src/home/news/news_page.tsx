@@ -1,7 +1,6 @@
 // The message tab (tab 2): three rows leading to the alarm messages, the platform notices and the information
 // site. Its start, when the tab is first shown, sets the title and clears the application badge and switches
 // the badge display off.
-
 import type { ReactNode } from 'react';
 import { BaseInnerWidget, BaseInnerWidgetState } from '../../base/base_inner_widget';
 import { Config } from '../../config';

@@ -1,6 +1,5 @@
 // The pieces of the user tab: the header with the avatar, the nickname and the edit button, one of its six
 // rows, and the footer.
-
 import type { UserModel } from '../../models/response/user/user_model';
 import type { AssetPath } from '../../utils/image/picture_address';
 import { Drawables } from '../../utils/value/drawables';

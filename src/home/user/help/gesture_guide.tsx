@@ -1,6 +1,5 @@
 // The one-time gesture guide over the first PDF screen: four pictures on the dimmed page, spaced down the
 // screen by its height; a tap anywhere closes it.
-
 import type { CSSProperties } from 'react';
 import type { AssetPath } from '../../../utils/image/picture_address';
 

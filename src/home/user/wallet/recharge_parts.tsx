@@ -1,6 +1,5 @@
 // The pieces of the top-up screen: a kind's card, the row of the SIM card to top up, a package tile and a
 // payment row.
-
 import type { UserWarnSetmealModel } from '../../../models/response/user/warn_setmeal_model';
 import type { AssetPath } from '../../../utils/image/picture_address';
 import { Drawables } from '../../../utils/value/drawables';

@@ -1,6 +1,5 @@
 // The rules of the two record lists: the query of one page, the days and months the date picker's choices
 // come to, and what a row shows of its record.
-
 import type { JsonMap } from '../../../network/operations/operation';
 import type { AssetPath } from '../../../utils/image/picture_address';
 import { Drawables } from '../../../utils/value/drawables';

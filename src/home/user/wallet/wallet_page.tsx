@@ -1,7 +1,6 @@
 // What the four wallet pages share: one state change that redraws the page (nothing once it is gone), toasts
 // only while it is shown, the loading dialog by its own handle, and the frame of the two pages whose bars
 // scroll with their content over a picture.
-
 import type { ReactNode } from 'react';
 import type { DialogHandle } from '../../../base/customNavigator';
 import { RedrawPageState } from '../../../base/redraw_page_state';

@@ -1,6 +1,5 @@
 // The pieces the linkage pages share: an expansion panel, the row of one binding, and the confirmation of a
 // removal.
-
 import { DeleteOutline, DownOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import type { CustomNavigator } from '../../../../base/customNavigator';
