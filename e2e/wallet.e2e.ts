@@ -16,7 +16,6 @@ const TEXTS = {
   'zh-CN': {
     paid: '支付成功',
     failed: '支付失败',
-    cancelled: '支付已取消',
     chooseCard: '选择充值设备',
     topUp: '充值',
     records: '充值记录',
@@ -29,7 +28,6 @@ const TEXTS = {
   'en-US': {
     paid: 'Payment successful',
     failed: 'Pay for failure',
-    cancelled: 'Payment cancelled',
     chooseCard: 'Select the device to top up',
     topUp: 'top-up',
     records: 'Prepaid phone records',
@@ -173,9 +171,10 @@ describe.each(['zh-CN', 'en-US'] as const)('the wallet (%s)', (locale) => {
   });
 
   it.each([
-    ['ALIPAY_APP', 'pay-sheet-cancel', 'cancelled'],
+    // A cancel is a failure to the top-up screen.
+    ['ALIPAY_APP', 'pay-sheet-cancel', 'failed'],
     ['ALIPAY_APP', 'pay-sheet-fail', 'failed'],
-    ['WECHATPAY_APP', 'pay-sheet-cancel', 'cancelled'],
+    ['WECHATPAY_APP', 'pay-sheet-cancel', 'failed'],
     ['WECHATPAY_APP', 'pay-sheet-fail', 'failed'],
   ] as const)('%s: "%s" changes nothing and says so', async (payType, button, outcome) => {
     const { page } = await open(locale, 'recharge');

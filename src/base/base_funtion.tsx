@@ -10,6 +10,7 @@ import { LoadingDialog } from '../dialog/load_dialog';
 import type { VersionModel } from '../models/response/user/version_model';
 import { AppPlatform } from '../platform/app';
 import { type UpdateProgress, Updater } from '../platform/updater';
+import type { AssetPath } from '../utils/image/picture_address';
 import { Log } from '../utils/log';
 import { getText } from '../utils/value/strings';
 import {
@@ -45,7 +46,7 @@ export abstract class BaseFuntion<P = object, S = object> extends Component<P, S
   // ---- fields of the page chrome
   private appBarTitle = '';
   private appBarTitleRight: string | null = null;
-  private appBarImageRight: string | null = null;
+  private appBarImageRight: AssetPath | null = null;
   /** The image action's accessible name; the page title when none is given. */
   private appBarImageRightLabel: string | null = null;
   private appBarLeftTitle: string | null = null;
@@ -138,7 +139,7 @@ export abstract class BaseFuntion<P = object, S = object> extends Component<P, S
   }
 
   /** label: what the image action does, its accessible name (the page title when none is given). */
-  setAppBarImageRight(assetPath: string, label?: string): void {
+  setAppBarImageRight(assetPath: AssetPath, label?: string): void {
     this.change(() => {
       this.appBarImageRight = assetPath;
       this.appBarImageRightLabel = label ?? null;

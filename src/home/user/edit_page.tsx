@@ -10,7 +10,6 @@ import { subOf, TokenStore } from '../../network/token_store';
 import { openPage } from '../../route/lazy_page';
 import { ImageUtils } from '../../utils/image/Imageproces';
 import { ImageCache } from '../../utils/image/image_cache';
-import { pictureOr } from '../../utils/image/picture_address';
 import { Log } from '../../utils/log';
 import { NextTurn } from '../../utils/next_turn';
 import { ToastUtils } from '../../utils/toast';
@@ -157,7 +156,7 @@ export class EditPage extends BaseWidgetState {
           <NetworkImage
             className="us-avatar"
             data-testid="edit-avatar-picture"
-            src={pictureOr(user?.icon, DEFAULT_AVATAR)}
+            src={user?.icon}
             fallback={DEFAULT_AVATAR}
           />
         </button>

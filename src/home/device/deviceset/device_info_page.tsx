@@ -10,7 +10,6 @@ import { DeviceInfoModel } from '../../../models/response/device/device_model';
 import { HttpParmes } from '../../../network/httpParmes';
 import { ImageUtils } from '../../../utils/image/Imageproces';
 import { ImageCache } from '../../../utils/image/image_cache';
-import { pictureOr } from '../../../utils/image/picture_address';
 import { Log } from '../../../utils/log';
 import { NextTurn } from '../../../utils/next_turn';
 import { getText } from '../../../utils/value/strings';
@@ -151,12 +150,7 @@ export class DeviceInfoPage extends RedrawPageState<DeviceInfoPageProps> {
           >
             <span>{getText('设备图像')}</span>
             {/* A new element on every redraw, so a changed picture is fetched again. */}
-            <NetworkImage
-              key={Date.now()}
-              src={pictureOr(ico, '')}
-              fallback={PLACE_PICTURE}
-              data-testid="device-picture"
-            />
+            <NetworkImage key={Date.now()} src={ico} fallback={PLACE_PICTURE} data-testid="device-picture" />
           </button>
           <ClickItem title={getText('设备名称')} content={name ?? ''} onTap={() => void this.rename()} />
           <ClickItem title={getText('设备ID')} content={id === undefined ? '' : String(id)} />

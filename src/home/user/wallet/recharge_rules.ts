@@ -109,10 +109,10 @@ export function arrearsOf(cards: readonly IotCardInfo[]): number {
 
 export type PayOutcome = 'paid' | 'cancelled' | 'failed';
 
-/** The toast of each outcome. */
+/** The toast of each outcome: a cancelled payment is one that failed. */
 export const OUTCOME_TEXTS: Readonly<Record<PayOutcome, TextKey>> = {
   paid: '支付成功',
-  cancelled: '支付已取消',
+  cancelled: '支付失败',
   failed: '支付失败',
 };
 

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import type { DialogHandle } from '../../../base/customNavigator';
 import { RedrawPageState } from '../../../base/redraw_page_state';
+import type { AssetPath } from '../../../utils/image/picture_address';
 import './wallet.css';
 
 export abstract class WalletPageState<P = object> extends RedrawPageState<P> {
@@ -21,7 +22,7 @@ export function ScrollingFrame({
   children,
   className,
 }: {
-  picture: string;
+  picture: AssetPath;
   height: number;
   bars: ReactNode;
   children: ReactNode;
