@@ -7,9 +7,7 @@ import type { Response } from '../../../models/response/user/wxpay_model';
 import {
   ALIPAY_STATUS,
   type AlipayResult,
-  WX_ERR_CODE,
   type WxPayRequest,
-  type WxPayResult,
 } from '../../../platform/payment';
 import type { TextKey } from '../../../utils/value/strings';
 
@@ -121,14 +119,6 @@ export function alipayOutcome(answer: AlipayResult | undefined): PayOutcome {
   const status = String(answer?.resultStatus);
   if (status === ALIPAY_STATUS.paid) return 'paid';
   if (status === ALIPAY_STATUS.cancelled) return 'cancelled';
-  return 'failed';
-}
-
-/** WeChat Pay's answer; none when the hand-over itself failed. */
-export function wxOutcome(answer: WxPayResult | undefined): PayOutcome {
-  const code = Number(answer?.errCode);
-  if (code === WX_ERR_CODE.paid) return 'paid';
-  if (code === WX_ERR_CODE.cancelled) return 'cancelled';
   return 'failed';
 }
 
