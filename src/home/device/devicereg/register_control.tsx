@@ -5,9 +5,7 @@
 // pages check no online state and fill no value into the number dialog, the camera screen puts a blank before
 // the register's name in its question.
 import type { CustomNavigator } from '../../../base/customNavigator';
-import { showChoiceSheet } from '../../../dialog/choice_sheet';
-import { showValueDialog } from '../../../dialog/value_dialog';
-import { askYesNo, type YesNoQuestion } from '../../../dialog/yes_no';
+import { askYesNo, showChoiceSheet, showValueDialog, type YesNoQuestion } from '../../../dialog';
 import type { Permissions } from '../../../models/response/device/device_model';
 import type { Items, RegsModel } from '../../../models/response/device/regs_model';
 import { HttpParmes } from '../../../network/httpParmes';
