@@ -60,7 +60,6 @@ export class VideoDetailPage extends RedrawPageState<VideoDetailPageProps> {
     navigator: () => this.navigator,
     online: () => this.deviceInfo.online === true,
     switchQuestion: (value, name) => `${getText(switchQuestion(value))} ${name}`,
-    numberFilled: false,
     write: (reg, value) => this.writeReg(reg.addr, reg.type, value),
     toast: (message) => this.toast(message),
   });

@@ -40,7 +40,6 @@ export class GroupSetup extends BaseWidgetState<GroupSetupProps> implements Temp
   private readonly control = new RegisterControl<RegsModelData>({
     navigator: () => this.navigator,
     switchQuestion: (value) => boolQuestion(value === 'true'),
-    numberFilled: false,
     framedSheet: true,
     write: (reg, value, from) => this.write(reg, value, from),
     toast: (message) => ToastUtils.showToast(message),

@@ -39,8 +39,8 @@ export interface RegControlSetup<R extends ControlledReg> {
   asksFirst?(): boolean;
   /** The on/off question before writing value to the register named name; absent: the screen has no switch. */
   switchQuestion?(value: SwitchValue, name: string): string;
-  /** The number dialog starts with the register's value; otherwise it starts empty. */
-  numberFilled: boolean;
+  /** The number dialog starts with the register's value; absent: it starts empty. */
+  numberFilled?: boolean;
   /** The choice sheet lies in the grey frame of the batch pages. */
   framedSheet?: boolean;
   write(reg: R, value: string, from: WriteFrom): void;
