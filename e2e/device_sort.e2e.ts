@@ -195,7 +195,7 @@ describe.each(['zh-CN', 'en-US'] as const)('register ordering (%s)', (locale) =>
     const pane = page.getByTestId('register-pane');
     await deviceRow(page, 10008).getByTestId('device-status').click();
     await pane.getByTestId('reg-row').first().waitFor();
-    const names = await pane.locator('.dv-reg-name').allTextContents();
+    const names = await pane.locator('.reg-row__name').allTextContents();
     await pane.locator('.dv-action', { hasText: textIn(locale, '资源排序') }).click();
     await expect.poll(() => top(page).getAttribute('data-page')).toBe('DeviceResourceView');
     await settledOn(page, 'DeviceResourceView');
@@ -222,10 +222,10 @@ describe.each(['zh-CN', 'en-US'] as const)('register ordering (%s)', (locale) =>
     expect(stored.map((r) => r.name)).toEqual(after);
 
     await page.goBack();
-    await expect.poll(() => pane.locator('.dv-reg-name').first().textContent()).toBe(after[0]);
+    await expect.poll(() => pane.locator('.reg-row__name').first().textContent()).toBe(after[0]);
     await page.reload();
     await deviceRow(page, 10008).getByTestId('device-status').click();
-    await expect.poll(() => pane.locator('.dv-reg-name').first().textContent()).toBe(after[0]);
+    await expect.poll(() => pane.locator('.reg-row__name').first().textContent()).toBe(after[0]);
     expect(errors).toEqual([]);
   });
 });

@@ -269,7 +269,7 @@ describe.each(LOCALES)('settings (%s)', (locale) => {
     await openGroup(page, '一号车间');
     await openDevice(page, 10001, '一号车间照明');
     const before = await switchOf(page, 1).getAttribute('src');
-    await regRow(page, 1).locator('.dv-reg-name').click();
+    await regRow(page, 1).locator('.reg-row__name').click();
     await expect.poll(() => switchOf(page, 1).getAttribute('src')).not.toBe(before);
     expect(await dialog(page).count()).toBe(0);
   });

@@ -4,7 +4,7 @@
 // shown without a reload.
 import type { ReactNode } from 'react';
 import { BaseWidgetState } from '../../base/base_widge';
-import { BaseDialog } from '../../dialog';
+import { askYesNo } from '../../dialog';
 import { showBottomSheet } from '../../dialog/bottom_sheet';
 import { eventBus, PromptEvent } from '../../event';
 import type { UserModel } from '../../models/response/user/user_model';
@@ -102,13 +102,16 @@ export class SettingPage extends BaseWidgetState {
 
   /** Asks before signing out; "确定" signs out at once, leaving the sign-in page as the only page. */
   showInputDialog(): void {
-    this.navigator.showDialog(() => (
-      <BaseDialog
-        title={getText('退出登录')}
-        content={<div style={{ height: 16 }} />}
-        onPressed={() => void this.quit()}
-      />
-    ));
+    void askYesNo(this.navigator, {
+      form: 'base',
+      title: getText('退出登录'),
+      content: <div style={{ height: 16 }} />,
+      tapOutsideCloses: false,
+      // The sign-in page covers it.
+      staysOnYes: true,
+    }).then((yes) => {
+      if (yes) void this.quit();
+    });
   }
 
   // ---- the change pages

@@ -158,7 +158,7 @@ describe('switching', () => {
     tapSwitch(1);
     const dialog = document.querySelector('.tv-dialog') as HTMLElement;
     expect(dialog.querySelector('.tv-dialog-message')?.textContent).toBe('是否关闭 继电器1');
-    act(() => fireEvent.click(within(dialog).getByText('确定')));
+    await act(async () => fireEvent.click(within(dialog).getByText('确定')));
     expect(writes).toEqual(['1 Bool false']);
     expect(document.querySelector('.tv-dialog')).toBeNull();
     // The tile waits for the answer or a push.

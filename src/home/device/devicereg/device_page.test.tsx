@@ -173,7 +173,7 @@ describe('register pane controls', () => {
         expect(calls).toEqual([]);
         expect(dialogText()).toContain(title);
         expect(document.querySelector('.tv-dialog input')).toHaveAttribute('placeholder', question);
-        act(confirm);
+        await act(async () => confirm());
       }
       expect(calls).toEqual([call]);
       expect(dialogText()).toBeNull();

@@ -10,7 +10,7 @@
 // list's rows and taps (group_list_control.tsx), the pane's rows, taps and dialogs (pane_control.tsx), adding a
 // device (device_add.tsx), and the rules of each step as plain functions: tab_state.ts (groups, devices,
 // selection, search), live_updates.ts (pushed and fired events), reg_index.ts (register values by address)
-// and control_rules.ts / number_write.ts (control).
+// and register_control.tsx with control_rules.ts / number_write.ts (control).
 import type { ReactNode } from 'react';
 import { BaseInnerWidget, BaseInnerWidgetState } from '../../../base/base_inner_widget';
 import {
@@ -25,7 +25,6 @@ import {
   type Subscription,
   WarnMQttEvent,
 } from '../../../event';
-import type { WriteRegRequest } from '../../../models/request/device/device_request';
 import type { DeviceInfoModel } from '../../../models/response/device/device_model';
 import type { GroupModel } from '../../../models/response/device/group_model';
 import type { RegsModel } from '../../../models/response/device/regs_model';
@@ -45,7 +44,8 @@ import { GroupListControl } from './group_list_control';
 import { GroupLoader } from './group_loader';
 import { applyDeviceInfo, applyDevState, applyPermission, applyWarn } from './live_updates';
 import { PaneControl } from './pane_control';
-import { applyPushedValues, applyRegInfo, applyWriteAnswer, RegIndex, RegWatchers } from './reg_index';
+import { applyPushedValues, applyRegInfo, RegIndex, RegWatchers } from './reg_index';
+import { type DeviceWriteTarget, writeDeviceReg } from './register_control';
 import { ReloadGate } from './reload_gate';
 import { type CurrentDevice, type DeviceTabFields, noCurrentDevice, startSearch } from './tab_state';
 import { readUserPrefs, shareUser } from './user_claims';
@@ -91,6 +91,13 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
   private readonly list = new GroupListControl(this);
   private readonly pane = new PaneControl(this);
   private readonly adding = new DeviceAdd(this);
+  private readonly writeTarget: DeviceWriteTarget = {
+    deviceId: () => this.currentDeviceId,
+    regIndex: () => this.regIndex,
+    mounted: () => this.mounted,
+    changed: this.regWatchers.changed,
+    toast: (message) => this.toast(message),
+  };
 
   get currentDeviceId() {
     return this.current.id;
@@ -275,14 +282,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
 
   /** One register write; the answer changes the registers of its address and type while its device is current. */
   writeReg(addr: number | undefined, type: string | undefined, value: string): void {
-    const request: WriteRegRequest = { deviceId: this.currentDeviceId, regs: [{ addr, type, value }] };
-    void new HttpParmes().writeReg(request, {
-      onSuccess: (answer) => {
-        if (this.mounted)
-          applyWriteAnswer(this.regIndex, this.currentDeviceId, answer, this.regWatchers.changed);
-      },
-      onError: (_code, message) => this.toast(message),
-    });
+    writeDeviceReg(this.writeTarget, addr, type, value);
   }
 
   ctrlAll(status: boolean): void {

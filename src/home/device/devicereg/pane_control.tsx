@@ -1,21 +1,18 @@
 // The register pane of the device tab: its rows by register type, and what its taps do on the current
-// device: closing the pane, the register ordering and a register's settings, a tap on a row (the on/off
-// confirmation, the number dialog, the enumeration sheet, the offline refusal) and the bottom bar's commands
-// with their refusals and confirmations. The requests that follow (a write, all on or off, a refresh) are the
-// tab's own.
+// device: closing the pane, the register ordering and a register's settings, a tap on a row and the bottom
+// bar's commands with their refusals and confirmations, through the shared register control. The requests
+// that follow (a write, all on or off, a refresh) are the tab's own.
 import type { ReactNode } from 'react';
 import type { CustomNavigator } from '../../../base/customNavigator';
-import { RegValueDialog, showConfirmDialog } from '../../../dialog';
 import type { RegsModel } from '../../../models/response/device/regs_model';
 import { openPage } from '../../../route/lazy_page';
-import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
-import { asksFirst, barRefusal, boolWrite } from './control_rules';
-import { EnumSheet } from './enum_sheet';
-import { numberWriteValue } from './number_write';
+import { asksFirst, boolWrite, switchQuestion } from './control_rules';
 import type { RegWatchers } from './reg_index';
 import { type RowKind, rowKindOf } from './reg_values';
-import { type PaneActions, REG_ROW_HEIGHT, RegisterPane, RegRow } from './register_pane';
+import { RegisterControl } from './register_control';
+import { type PaneActions, REG_ROW_HEIGHT, RegisterPane } from './register_pane';
+import { RegisterRow, type RegRowActions } from './register_row';
 import { closePane, type DeviceTabFields } from './tab_state';
 import type { ListRow } from './virtual_list';
 
@@ -40,7 +37,19 @@ export class PaneControl {
   /** The rows, made again only when the register list is replaced. */
   private regRows: { list: RegsModel[]; rows: ListRow[] } | null = null;
 
-  constructor(private readonly tab: PaneTab) {}
+  private readonly control: RegisterControl<RegsModel>;
+
+  constructor(private readonly tab: PaneTab) {
+    this.control = new RegisterControl<RegsModel>({
+      navigator: () => tab.navigator,
+      online: () => tab.current.online,
+      asksFirst: () => asksFirst(tab.isPrompt),
+      switchQuestion: (value, name) => `${getText(switchQuestion(value))}${name}`,
+      numberFilled: true,
+      write: (reg, value) => tab.writeReg(reg.addr, reg.type, value),
+      toast: (message) => tab.toast(message),
+    });
+  }
 
   /** The pane; loading: the registers of a newly chosen device are on their way. */
   _deviceResource(loading: boolean): ReactNode {
@@ -103,17 +112,18 @@ export class PaneControl {
 
   private regRow(reg: RegsModel, kind: RowKind): ReactNode {
     return (
-      <RegRow
+      <RegisterRow
         reg={reg}
         kind={kind}
+        look="pane"
         online={this.tab.current.online}
-        actions={this.actions}
+        actions={this.rowActions}
         watchers={this.tab.regWatchers}
       />
     );
   }
 
-  /** The pane's buttons and rows call these. */
+  /** The pane's buttons call these. */
   readonly actions: PaneActions = {
     close: () => this.tab.update(() => closePane(this.tab)),
     sortRegisters: () => {
@@ -129,13 +139,14 @@ export class PaneControl {
       this.barCommand(() => this.showAllDialog(getText('关闭'), getText('是否关闭全部继电器'), false)),
     allOn: () =>
       this.barCommand(() => this.showAllDialog(getText('开启'), getText('是否开启全部继电器'), true)),
-    tapValue: (reg) => this.tapRegister(reg),
-    tapSettings: (reg) => {
+  };
+
+  /** The rows call these: a tap on a row's value (or, for the on/off and number rows, anywhere on the row). */
+  private readonly rowActions: RegRowActions<RegsModel> = {
+    tap: (reg) => this.control.tap(reg),
+    settings: (reg) => {
       const { tab } = this;
-      if (!tab.current.online) {
-        tab.toast(getText('当前设备不在线'));
-        return;
-      }
+      if (!this.control.online()) return;
       const [deviceId, permissions] = [String(tab.current.id), tab.current.permissions];
       void openPage(tab.navigator, () =>
         import('../registerset/register_setting').then((m) => (
@@ -145,84 +156,33 @@ export class PaneControl {
     },
   };
 
-  /** A tap on a row's value (or, for the on/off and number rows, anywhere on the row). */
-  private tapRegister(reg: RegsModel): void {
-    const kind = rowKindOf(reg.type);
-    if (!this.tab.current.online) {
-      this.tab.toast(getText('当前设备不在线'));
-      return;
-    }
-    if (kind === 'enum') this.enumRegValue(reg);
-    else if (!reg.rw) return;
-    else if (kind === 'bool') this.showBoolInputDialog(reg);
-    else this.showValueInputDialog(reg);
-  }
-
-  /** A message-only confirmation with "取消" and "确定"; "确定" closes it, then acts. */
-  private confirm(title: string, message: string, act: () => void): void {
-    showConfirmDialog(this.tab.navigator, title, message, act);
-  }
-
   /** Writes the opposite on/off value, after a confirmation unless the prompt flag is off. */
   showBoolInputDialog(reg: RegsModel): void {
-    const { value, question } = boolWrite(reg.value);
-    const write = () => this.tab.writeReg(reg.addr, reg.type, value);
-    if (!asksFirst(this.tab.isPrompt)) write();
-    else this.confirm(reg.name ?? '', `${getText(question)}${reg.name ?? ''}`, write);
+    this.control.switchTo(reg, boolWrite(reg.value).value);
   }
 
   /** Asks for a number; a value that is no number of the register's type is refused and the dialog stays. */
   showValueInputDialog(reg: RegsModel): void {
-    this.tab.navigator.showDialog((handle) => (
-      <RegValueDialog
-        title={reg.name ?? ''}
-        regValue={reg.value ?? ''}
-        onCancel={() => handle.close()}
-        onConfirm={(typed) => {
-          const value = numberWriteValue(reg.type, typed);
-          if (value === null) {
-            ToastUtils.showToast(getText('请输入有效的数值'));
-            return;
-          }
-          handle.close();
-          this.tab.writeReg(reg.addr, reg.type, value);
-        }}
-      />
-    ));
+    this.control.askNumber(reg);
   }
 
   /** The choice sheet of an enumeration; the chosen item's value is written at once. */
   enumRegValue(reg: RegsModel): void {
-    this.tab.navigator.showDialog(
-      (handle) => (
-        <EnumSheet
-          items={reg.items ?? []}
-          onChoose={(item) => {
-            this.tab.writeReg(reg.addr, reg.type, item.k ?? '');
-            handle.close();
-          }}
-        />
-      ),
-      { placement: 'bottom', barrierDismissible: true },
-    );
+    this.control.choose(reg);
   }
 
   /** "刷新", "全关", "全开": only with the "run" right on the current device while it is online. */
   private barCommand(run: () => void): void {
     const { current } = this.tab;
     if (current.id === undefined) return;
-    const refusal = barRefusal(current.permissions, current.online);
-    if (refusal) this.tab.toast(getText(refusal));
-    else run();
+    if (this.control.mayCommand(current.permissions)) run();
   }
 
   showAllDialog(title: string, message: string, status: boolean): void {
-    if (!asksFirst(this.tab.isPrompt)) this.tab.ctrlAll(status);
-    else this.confirm(title, message, () => this.tab.ctrlAll(status));
+    this.control.confirmThen({ title, message, tapOutsideCloses: false }, () => this.tab.ctrlAll(status));
   }
 
   refreshDeviceDialog(title: string, message: string): void {
-    if (!asksFirst(this.tab.isPrompt)) this.tab.refresh();
-    else this.confirm(title, message, () => this.tab.refresh());
+    this.control.confirmThen({ title, message, tapOutsideCloses: false }, () => this.tab.refresh());
   }
 }

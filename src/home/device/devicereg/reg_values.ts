@@ -64,6 +64,17 @@ export function numberText(kind: 'whole' | 'real', value: string | undefined): s
   return /^-0(\.0+)?$/.test(text) ? text.slice(1) : text;
 }
 
+/** A batch page's number row: the value as a real with three decimals, four blanks before any value. */
+export function batchNumberText(value: string | undefined): string {
+  return numberText('real', value);
+}
+
+/** A camera screen's number tile: three decimals; nothing without a value; a text that is no number as it stands. */
+export function tileValueText(value: string | undefined): string {
+  const text = numberText('real', value);
+  return text === NO_VALUE ? '' : text;
+}
+
 /** An enumeration's label: the "v" of the last item whose "k" equals the value exactly; '' when none does. */
 export function enumLabel(items: readonly Partial<Items>[] | undefined, value: string | undefined): string {
   let label = '';

@@ -5,7 +5,7 @@
 // never keeps an order that the service did not store.
 import type { ReactNode } from 'react';
 import { RedrawPageState } from '../../../base/redraw_page_state';
-import { AlertDialog, InputDialog } from '../../../dialog';
+import { askYesNo, InputDialog } from '../../../dialog';
 import { eventBus, GroupEvent } from '../../../event';
 import type {
   AddGroupRequest,
@@ -127,31 +127,20 @@ export class DeviceGrop extends RedrawPageState {
 
   /** The delete confirmation; a tap outside closes it without deleting. */
   showMessageDialog(group: DeviceGroupModel): void {
-    this.navigator.showDialog(
-      (handle) => (
-        <AlertDialog
-          title={getText('删除分组')}
-          content={
-            <div style={{ paddingTop: 10 }}>
-              {getText('Whether to delete the ')}
-              {group.name ?? ''}
-              {getText(' group, the devices under the group will be moved to the default group')}
-            </div>
-          }
-          actions={[
-            { text: getText('取消'), muted: true, onPressed: () => handle.close() },
-            {
-              text: getText('确定'),
-              onPressed: () => {
-                handle.close();
-                this.deleteGroupList(String(group.id));
-              },
-            },
-          ]}
-        />
+    void askYesNo(this.navigator, {
+      form: 'alert',
+      title: getText('删除分组'),
+      content: (
+        <div style={{ paddingTop: 10 }}>
+          {getText('Whether to delete the ')}
+          {group.name ?? ''}
+          {getText(' group, the devices under the group will be moved to the default group')}
+        </div>
       ),
-      { barrierDismissible: true },
-    );
+      tapOutsideCloses: true,
+    }).then((yes) => {
+      if (yes) this.deleteGroupList(String(group.id));
+    });
   }
 
   groupItem(position: number): ReactNode {

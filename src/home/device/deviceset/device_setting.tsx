@@ -3,7 +3,7 @@
 // and otherwise says why not. Unbinding is done here, after a confirmation.
 import type { ReactNode } from 'react';
 import { RedrawPageState } from '../../../base/redraw_page_state';
-import { AlertDialog } from '../../../dialog';
+import { askYesNo } from '../../../dialog';
 import { eventBus, GroupEvent, GroupNameEvent, type Subscription } from '../../../event';
 import { DeviceInfoModel } from '../../../models/response/device/device_model';
 import { HttpParmes } from '../../../network/httpParmes';
@@ -76,28 +76,17 @@ export class DeviceSetting extends RedrawPageState<DeviceSettingProps> {
     );
   }
 
-  /** The unbinding confirmation; settles with "cancel" or "yes" (undefined for a tap outside or back). */
-  _alertDialog(): Promise<string | undefined> {
-    const handle = this.navigator.showDialog<string>(
-      (h) => (
-        <AlertDialog
-          title={getText('提示')}
-          content={getText('确定要解除绑定吗')}
-          actions={[
-            { text: getText('取消'), muted: true, onPressed: () => h.close('cancel') },
-            {
-              text: getText('确定'),
-              onPressed: () => {
-                this.getUnbind();
-                h.close('yes');
-              },
-            },
-          ]}
-        />
-      ),
-      { barrierDismissible: true },
-    );
-    return handle.closed;
+  /** The unbinding confirmation; a tap outside closes it like "取消". Settles with "yes" or "cancel". */
+  async _alertDialog(): Promise<'yes' | 'cancel'> {
+    const yes = await askYesNo(this.navigator, {
+      form: 'alert',
+      title: getText('提示'),
+      content: getText('确定要解除绑定吗'),
+      tapOutsideCloses: true,
+    });
+    if (!yes) return 'cancel';
+    this.getUnbind();
+    return 'yes';
   }
 
   /** Unbinds the device; the device tab learns of it through GroupEvent, also when the menu has closed. */

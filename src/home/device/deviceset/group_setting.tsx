@@ -5,7 +5,7 @@
 // group management ("分组管理") show when the user comes back.
 import type { ReactNode } from 'react';
 import { RedrawPageState } from '../../../base/redraw_page_state';
-import { BaseDialog } from '../../../dialog';
+import { askYesNo } from '../../../dialog';
 import { eventBus, GroupEvent, GroupNameEvent, type Subscription } from '../../../event';
 import type { DeviceGroupModel } from '../../../models/response/device/deviceGroup_model';
 import { HttpParmes } from '../../../network/httpParmes';
@@ -109,22 +109,20 @@ export class GroupSetting extends RedrawPageState<GroupSettingProps> {
   showMessageDialog(position: number, group: DeviceGroupModel): void {
     if (position === this.currentPosition) return;
     this.candidate = group;
-    this.navigator.showDialog((handle) => (
-      <BaseDialog
-        title={getText('设置分组')}
-        content={
-          <div style={{ padding: '8px 16px 18px', textAlign: 'center', fontSize: 15, color: '#333' }}>
-            {getText('是否将设备移动到')}
-            {group.name ?? ''}
-            {getText('分组')}
-          </div>
-        }
-        onPressed={() => {
-          handle.close();
-          this.getPatchGroup();
-        }}
-      />
-    ));
+    void askYesNo(this.navigator, {
+      form: 'base',
+      title: getText('设置分组'),
+      content: (
+        <div style={{ padding: '8px 16px 18px', textAlign: 'center', fontSize: 15, color: '#333' }}>
+          {getText('是否将设备移动到')}
+          {group.name ?? ''}
+          {getText('分组')}
+        </div>
+      ),
+      tapOutsideCloses: false,
+    }).then((yes) => {
+      if (yes) this.getPatchGroup();
+    });
   }
 
   groupItem(position: number, group: DeviceGroupModel): ReactNode {

@@ -5,6 +5,7 @@
 // is made on the shared record and told with RegInfoEvent; the rules live in setting_rules.ts.
 import type { ReactNode } from 'react';
 import { BaseWidgetState } from '../../../base/base_widge';
+import { showChoiceSheet, showValueDialog } from '../../../dialog';
 import { showPictureSheet } from '../../../dialog/picture_sheet';
 import { eventBus, RegInfoEvent } from '../../../event';
 import type { Permissions } from '../../../models/response/device/device_model';
@@ -14,7 +15,7 @@ import { ImageCache } from '../../../utils/image/image_cache';
 import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
 import { ClickItem } from '../../../widgets/click_item';
-import { type ConfKind, ConfRow, showChoiceSheet, showValueDialog } from './conf_rows';
+import { type ConfKind, ConfRow } from './conf_rows';
 import { PictureRow } from './setting_rows';
 import {
   applyInfo,
@@ -32,6 +33,9 @@ import {
   type WarnKind,
 } from './setting_rules';
 import './register_setting.css';
+
+/** The choice sheets of this screen lie in a grey frame. */
+const FRAMED = { framed: true };
 
 export interface RegisterSettingProps {
   reg: RegsModel;
@@ -156,12 +160,17 @@ export class RegisterSetting extends BaseWidgetState<RegisterSettingProps> {
 
   /** The sheet of alarm modes; a key that is no integer sends nothing and leaves the sheet open. */
   boolRegWarnValue(): void {
-    showChoiceSheet(this.navigator, this.props.reg.warn?.items, (item, handle) => {
-      const mode = parseMode(item.k);
-      if (mode === null) return;
-      this.setRegWarn(3, mode);
-      handle.close();
-    });
+    showChoiceSheet(
+      this.navigator,
+      this.props.reg.warn?.items,
+      (item, handle) => {
+        const mode = parseMode(item.k);
+        if (mode === null) return;
+        this.setRegWarn(3, mode);
+        handle.close();
+      },
+      FRAMED,
+    );
   }
 
   /** The two picture sources; an uploaded picture is sent as the register's, a failed upload toasted. */
@@ -181,10 +190,15 @@ export class RegisterSetting extends BaseWidgetState<RegisterSettingProps> {
   }
 
   regEnumValue(conf: RegsModel): void {
-    showChoiceSheet(this.navigator, conf.items, (item, handle) => {
-      this.writeReg(conf.addr, conf.type, item.k ?? '');
-      handle.close();
-    });
+    showChoiceSheet(
+      this.navigator,
+      conf.items,
+      (item, handle) => {
+        this.writeReg(conf.addr, conf.type, item.k ?? '');
+        handle.close();
+      },
+      FRAMED,
+    );
   }
 
   // ---- the screen

@@ -4,7 +4,7 @@
 // deletion and on every TimeTaskEvent. Every request shows the loading dialog, closed by its own handle.
 import type { ReactNode } from 'react';
 import { RedrawPageState } from '../../../base/redraw_page_state';
-import { showConfirmDialog } from '../../../dialog';
+import { askYesNo } from '../../../dialog';
 import { eventBus, type Subscription, TimeTaskEvent } from '../../../event';
 import type {
   ChangeTimeTaskRequest,
@@ -126,7 +126,10 @@ export class TimeTaskListPage extends RedrawPageState<TimeTaskListPageProps> {
 
   /** A message-only confirmation; "取消" and a tap outside close it, "确定" closes it and then acts. */
   private confirm(title: TextKey, message: TextKey, act: () => void): void {
-    showConfirmDialog(this.navigator, getText(title), getText(message), act, { barrierDismissible: true });
+    const question = { title: getText(title), message: getText(message), tapOutsideCloses: true };
+    void askYesNo(this.navigator, question).then((yes) => {
+      if (yes) act();
+    });
   }
 
   private readonly cardActions: TaskCardActions = {

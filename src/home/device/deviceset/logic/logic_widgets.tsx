@@ -3,7 +3,7 @@
 import { DeleteOutline, DownOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import type { CustomNavigator } from '../../../../base/customNavigator';
-import { showConfirmDialog } from '../../../../dialog';
+import { askYesNo } from '../../../../dialog';
 import type { AssetPath } from '../../../../utils/image/picture_address';
 import { getText, type TextKey } from '../../../../utils/value/strings';
 import './logic.css';
@@ -110,9 +110,13 @@ export function confirmRemoval(
   title: TextKey,
   message: TextKey,
   act: () => void,
-) {
-  showConfirmDialog(navigator, getText(title), getText(message), act, {
+): void {
+  void askYesNo(navigator, {
+    title: getText(title),
+    message: getText(message),
+    tapOutsideCloses: true,
     frameClassName: 'lg-dialog',
-    barrierDismissible: true,
+  }).then((yes) => {
+    if (yes) act();
   });
 }

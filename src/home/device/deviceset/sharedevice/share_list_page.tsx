@@ -4,7 +4,7 @@
 // again after each removal; it does not reload when a rights screen closes.
 import type { ReactNode } from 'react';
 import { BaseWidgetState } from '../../../../base/base_widge';
-import { BaseDialog } from '../../../../dialog';
+import { askYesNo } from '../../../../dialog';
 import type { UserShareListModel } from '../../../../models/response/device/device_share_model';
 import { NetErrors } from '../../../../network/entity/NetError';
 import { HttpParmes } from '../../../../network/httpParmes';
@@ -100,19 +100,14 @@ export class ShareListPage extends BaseWidgetState<ShareListPageProps> {
 
   /** The confirmation; "取消" and a tap outside close it, "确定" closes it and removes the user. */
   private askUnbind(user: UserShareListModel): void {
-    this.navigator.showDialog(
-      (handle) => (
-        <BaseDialog
-          title={getText('解除绑定')}
-          content={<p className="sd-dialog-text">{getText('确定要解除绑定吗')}</p>}
-          onPressed={() => {
-            handle.close();
-            this.shareUserUnbound(String(user.id));
-          }}
-        />
-      ),
-      { barrierDismissible: true },
-    );
+    void askYesNo(this.navigator, {
+      form: 'base',
+      title: getText('解除绑定'),
+      content: <p className="sd-dialog-text">{getText('确定要解除绑定吗')}</p>,
+      tapOutsideCloses: true,
+    }).then((yes) => {
+      if (yes) this.shareUserUnbound(String(user.id));
+    });
   }
 
   // ---- the screen
