@@ -28,10 +28,6 @@ export class ChangePhonePage extends BaseWidgetState<ChangePhonePageProps, Chang
     this.setAppBarTitle(getText('修改手机号'));
   }
 
-  private toast(message: string | null | undefined): void {
-    if (this.mounted) ToastUtils.showToast(message);
-  }
-
   getCode(): void {
     const mobile = this.state.mobile;
     if (mobile === '') {

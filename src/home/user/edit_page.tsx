@@ -43,10 +43,6 @@ export class EditPage extends BaseWidgetState {
     if (this.mounted) this.forceUpdate();
   }
 
-  private toast(message: string | null | undefined): void {
-    if (this.mounted) ToastUtils.showToast(message);
-  }
-
   // ---- requests
 
   getuser(): void {

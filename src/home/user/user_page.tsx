@@ -13,7 +13,6 @@ import { openPage } from '../../route/lazy_page';
 import { ImageCache } from '../../utils/image/image_cache';
 import { Log } from '../../utils/log';
 import { NextTurn } from '../../utils/next_turn';
-import { ToastUtils } from '../../utils/toast';
 import { Drawables } from '../../utils/value/drawables';
 import { getText } from '../../utils/value/strings';
 import { openDeviceAccessGuide } from './help/guides';
@@ -67,16 +66,6 @@ export class _UserPageState extends BaseInnerWidgetState {
     this.subscription = null;
     this.startTimer.cancel();
     super.onDestory();
-  }
-
-  private update(apply: () => void): void {
-    if (!this.mounted) return;
-    apply();
-    this.forceUpdate();
-  }
-
-  private toast(message: string | null | undefined): void {
-    if (this.mounted) ToastUtils.showToast(message);
   }
 
   // ---- requests

@@ -35,7 +35,6 @@ import { onPushReconnected, Mqtt as startPushChannel } from '../../../mqtt';
 import { HttpParmes } from '../../../network/httpParmes';
 import { openPage } from '../../../route/lazy_page';
 import { Log } from '../../../utils/log';
-import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
 import { PullRefresh } from '../../../widgets/paged_list/pull_refresh';
 import { AddButton } from './add_button_view';
@@ -83,7 +82,6 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
   readonly regWatchers = new RegWatchers();
   private subscriptions: Subscription[] = [];
   private stopCatchUp: (() => void) | null = null;
-  private drawn = false;
   /** The alarm reloads of the registers (and the one after a push-channel gap): one in flight, one waiting. */
   private readonly regsReload = new ReloadGate(() => this.getRegs());
   /** The push channel starts once the first list is painted: neither its code nor its connection holds it up. */
@@ -137,11 +135,6 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
     void this.addEventHandler();
   }
 
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.drawn = true;
-  }
-
   override onDestory(): void {
     for (const subscription of this.subscriptions) subscription.cancel();
     this.subscriptions = [];
@@ -149,18 +142,6 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
     this.stopCatchUp = null;
     this.groups.stop();
     super.onDestory();
-  }
-
-  /** One state change: applies the change and redraws; nothing while the tab is gone. */
-  update<T>(apply: () => T): T | undefined {
-    if (!this.mounted) return undefined;
-    const result = apply();
-    if (this.drawn) this.forceUpdate();
-    return result;
-  }
-
-  toast(message: string | null | undefined): void {
-    if (this.mounted) ToastUtils.showToast(message);
   }
 
   // ---- start-up

@@ -56,10 +56,6 @@ export class RegisterSetting extends BaseWidgetState<RegisterSettingProps> {
     if (this.mounted) this.forceUpdate();
   }
 
-  private toast(message: string | null | undefined): void {
-    if (this.mounted) ToastUtils.showToast(message);
-  }
-
   /** Runs the tap's action only with the "conf" right on the device, read now; otherwise nothing happens. */
   private withConf(action: () => void): () => void {
     return () => {

@@ -48,10 +48,6 @@ export class AddLogicSendDev extends BaseWidgetState<AddLogicSendDevProps> {
     super.onDestory();
   }
 
-  private toast(message: string | null | undefined): void {
-    if (this.mounted) ToastUtils.showToast(message);
-  }
-
   private redraw(): void {
     if (this.mounted) this.forceUpdate();
   }

@@ -7,7 +7,6 @@ import type { LogicBindRequest } from '../../../../models/request/logic/logic_re
 import type { GetLogicModel } from '../../../../models/response/logic/logic_model';
 import { HttpParmes } from '../../../../network/httpParmes';
 import { NextTurn } from '../../../../utils/next_turn';
-import { ToastUtils } from '../../../../utils/toast';
 import { getText, type TextKey } from '../../../../utils/value/strings';
 import { ExpansionPanel, RegisterHeader } from './logic_widgets';
 
@@ -42,10 +41,6 @@ export abstract class LinkListState<B extends PanelBean> extends BaseWidgetState
   override onDestory(): void {
     this.firstLoad.cancel();
     super.onDestory();
-  }
-
-  private toast(message: string | null | undefined): void {
-    if (this.mounted) ToastUtils.showToast(message);
   }
 
   getLogicList(deviceId: string): void {

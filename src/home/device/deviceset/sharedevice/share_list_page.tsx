@@ -11,7 +11,6 @@ import { HttpParmes } from '../../../../network/httpParmes';
 import { openPage } from '../../../../route/lazy_page';
 import { NavigatorUtils } from '../../../../route/navigator_utils';
 import { NextTurn } from '../../../../utils/next_turn';
-import { ToastUtils } from '../../../../utils/toast';
 import { getText } from '../../../../utils/value/strings';
 import { WdAppBar } from '../../../../widgets/app_bar';
 import { MainUserCard, ShareUserCard } from './share_user_card';
@@ -38,10 +37,6 @@ export class ShareListPage extends BaseWidgetState<ShareListPageProps> {
   override onDestory(): void {
     this.firstLoad.cancel();
     super.onDestory();
-  }
-
-  private toast(message: string | null | undefined): void {
-    if (this.mounted) ToastUtils.showToast(message);
   }
 
   // ---- requests
