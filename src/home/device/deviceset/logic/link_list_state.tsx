@@ -44,43 +44,31 @@ export abstract class LinkListState<B extends PanelBean> extends BaseWidgetState
   }
 
   getLogicList(deviceId: string): void {
-    const loading = this.openLoadDialog('');
     void new HttpParmes().getLogicBind(
       { deviceId },
-      {
-        onSuccess: (model) => {
-          loading.close();
-          if (!this.mounted) return;
-          this.list = this.panelsOf(model);
-          this.forceUpdate();
-        },
-        onError: (_code, message) => {
-          loading.close();
-          this.toast(message);
-        },
-      },
+      this.pageRequest({
+        loading: '',
+        onSuccess: (model) =>
+          this.update(() => {
+            this.list = this.panelsOf(model);
+          }),
+      }),
     );
   }
 
   /** The tapped panel takes the opposite of the state it reports. */
   _setCurrentIndex(index: number, isExpanded: boolean): void {
-    for (const bean of this.list) if (bean.index === index) bean.isOpen = !isExpanded;
-    this.forceUpdate();
+    this.update(() => {
+      for (const bean of this.list) if (bean.index === index) bean.isOpen = !isExpanded;
+    });
   }
 
   /** Removes one binding; the list loads again on success. */
   delLogic(request: LogicBindRequest): void {
-    const loading = this.openLoadDialog('');
-    void new HttpParmes().delLogicBind(request, {
-      onSuccess: () => {
-        loading.close();
-        if (this.mounted) this.getLogicList(this.props.deviceId);
-      },
-      onError: (_code, message) => {
-        loading.close();
-        this.toast(message);
-      },
-    });
+    void new HttpParmes().delLogicBind(
+      request,
+      this.pageRequest({ loading: '', onSuccess: () => this.getLogicList(this.props.deviceId) }),
+    );
   }
 
   buildWidget(): ReactNode {
