@@ -197,7 +197,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
       });
     return new HttpParmes().getRegs(
       { deviceId },
-      {
+      this.pageRequest({
         onSuccess: (regs) => {
           if (stillCurrent())
             this.update(() => {
@@ -212,7 +212,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
           });
           this.toast(message);
         },
-      },
+      }),
     );
   }
 
@@ -257,36 +257,32 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
   /** One register write; the answer changes the registers of its address and type while its device is current. */
   writeReg(addr: number | undefined, type: string | undefined, value: string): void {
     const request: WriteRegRequest = { deviceId: this.currentDeviceId, regs: [{ addr, type, value }] };
-    void new HttpParmes().writeReg(request, {
-      onSuccess: (answer) => {
-        if (this.mounted)
-          applyWriteAnswer(this.regIndex, this.currentDeviceId, answer, this.regWatchers.changed);
-      },
-      onError: (_code, message) => this.toast(message),
-    });
+    void new HttpParmes().writeReg(
+      request,
+      this.pageRequest({
+        onSuccess: (answer) =>
+          applyWriteAnswer(this.regIndex, this.currentDeviceId, answer, this.regWatchers.changed),
+      }),
+    );
   }
 
   ctrlAll(status: boolean): void {
     void new HttpParmes().ctrlAll(
       { deviceId: this.currentDeviceId, status },
-      {
+      this.pageRequest({
         // The answer's registers are not applied: the new values arrive as pushes.
         onSuccess: () => {
           this.toast(getText(status ? '开启成功' : '关闭成功'));
-          this.update(() => {});
+          this.update();
         },
-        onError: (_code, message) => this.toast(message),
-      },
+      }),
     );
   }
 
   refresh(): void {
     void new HttpParmes().refresh(
       { deviceId: this.currentDeviceId },
-      {
-        onSuccess: () => this.toast(getText('刷新成功')),
-        onError: (_code, message) => this.toast(message),
-      },
+      this.pageRequest({ onSuccess: () => this.toast(getText('刷新成功')) }),
     );
   }
 

@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import { BaseWidgetState } from '../../../base/base_widge';
 import type { ConfSortList, RegsModelData } from '../../../models/request/device/group_template';
 import { HttpParmes } from '../../../network/httpParmes';
-import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
 import { ClickItem } from '../../../widgets/click_item';
 import { PlaceView } from '../../../widgets/placeview';
@@ -20,24 +19,23 @@ export interface GroupRegisterSettingProps {
 }
 
 export class GroupRegisterSetting extends BaseWidgetState<GroupRegisterSettingProps> {
-  private redraw(): void {
-    if (this.mounted) this.forceUpdate();
-  }
-
   /**
    * One configuration register for the group and the template. The record takes the value once the write was
    * accepted; the answer's toast shows even when the page has closed meanwhile.
    */
   writeReg(conf: ConfSortList, value: string): void {
     const { groupId, templateId } = this.props;
-    void new HttpParmes().writeRegAll(batchWrite(groupId, templateId, conf.addr, conf.type, value), {
-      onSuccess: () => {
-        conf.value = value;
-        this.redraw();
-        ToastUtils.showToast(getText('Operation is successful'));
-      },
-      onError: (_code, message) => ToastUtils.showToast(message),
-    });
+    void new HttpParmes().writeRegAll(
+      batchWrite(groupId, templateId, conf.addr, conf.type, value),
+      this.pageRequest({
+        onSuccessOutlivingPage: () => {
+          conf.value = value;
+          this.toastOutlivingPage(getText('Operation is successful'));
+        },
+        onSuccess: () => this.update(),
+        onError: 'toastOutlivingPage',
+      }),
+    );
   }
 
   /** Filled with the value last sent; one that is no number of the register's type is refused and the dialog stays. */
@@ -45,7 +43,7 @@ export class GroupRegisterSetting extends BaseWidgetState<GroupRegisterSettingPr
     showValueDialog(this.navigator, conf.name ?? '', conf.value, (typed, handle) => {
       const value = numberWriteValue(conf.type, typed);
       if (value === null) {
-        ToastUtils.showToast(getText('请输入有效的数值'));
+        this.toast(getText('请输入有效的数值'));
         return;
       }
       handle.close();

@@ -8,7 +8,6 @@ import { showConfirmDialog } from '../../../dialog';
 import type { GroupTemplateDevice, RegsModelData } from '../../../models/request/device/group_template';
 import { HttpParmes } from '../../../network/httpParmes';
 import { openPage } from '../../../route/lazy_page';
-import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
 import { showChoiceSheet, showValueDialog } from '../registerset/conf_rows';
 import { AllConfirm, BatchRegRow, type BatchRowActions, TemplateEntry } from './group_setup_rows';
@@ -40,34 +39,31 @@ export class GroupSetup extends BaseWidgetState<GroupSetupProps> implements Temp
     this.getGroup();
   }
 
-  private redraw(): void {
-    if (this.mounted) this.forceUpdate();
-  }
-
   /** The templates of the group, asked for once. */
   getGroup(): void {
-    void new HttpParmes().GroupTemplate(this.props.id === undefined ? '' : String(this.props.id), {
-      onSuccess: (templates) => {
-        if (!this.mounted) return;
-        if (templates.length === 0) {
-          ToastUtils.showToast(getText('当前分组内无设备'));
-          return;
-        }
-        this.templates = templates;
-        selectTemplate(this, 0);
-        this.regs = templates[0].regs ?? [];
-        this.redraw();
-      },
-      onError: (_code, message) => {
-        if (this.mounted) ToastUtils.showToast(message);
-      },
-    });
+    void new HttpParmes().GroupTemplate(
+      this.props.id === undefined ? '' : String(this.props.id),
+      this.pageRequest({
+        onSuccess: (templates) => {
+          if (templates.length === 0) {
+            this.toast(getText('当前分组内无设备'));
+            return;
+          }
+          this.update(() => {
+            this.templates = templates;
+            selectTemplate(this, 0);
+            this.regs = templates[0].regs ?? [];
+          });
+        },
+      }),
+    );
   }
 
   private tapTemplate(i: number): void {
-    selectTemplate(this, i);
-    this.regs = this.templates[i]?.regs ?? [];
-    this.redraw();
+    this.update(() => {
+      selectTemplate(this, i);
+      this.regs = this.templates[i]?.regs ?? [];
+    });
   }
 
   // ---- writes
@@ -78,14 +74,17 @@ export class GroupSetup extends BaseWidgetState<GroupSetupProps> implements Temp
    */
   writeReg(addr: number | undefined, type: string | undefined, value: string, written?: () => void): void {
     const request = batchWrite(this.props.id, selectedTemplate(this)?.id, addr, type, value);
-    void new HttpParmes().writeRegAll(request, {
-      onSuccess: () => {
-        written?.();
-        this.redraw();
-        ToastUtils.showToast(getText('Operation is successful'));
-      },
-      onError: (_code, message) => ToastUtils.showToast(message),
-    });
+    void new HttpParmes().writeRegAll(
+      request,
+      this.pageRequest({
+        onSuccessOutlivingPage: () => {
+          written?.();
+          this.toastOutlivingPage(getText('Operation is successful'));
+        },
+        onSuccess: () => this.update(),
+        onError: 'toastOutlivingPage',
+      }),
+    );
   }
 
   showBoolInputDialog(reg: RegsModelData, on: boolean): void {
@@ -99,7 +98,7 @@ export class GroupSetup extends BaseWidgetState<GroupSetupProps> implements Temp
     showValueDialog(this.navigator, reg.name ?? '', undefined, (typed, handle) => {
       const value = numberWriteValue(reg.type, typed);
       if (value === null) {
-        ToastUtils.showToast(getText('请输入有效的数值'));
+        this.toast(getText('请输入有效的数值'));
         return;
       }
       handle.close();
@@ -141,10 +140,13 @@ export class GroupSetup extends BaseWidgetState<GroupSetupProps> implements Temp
   openORclose(on: boolean): void {
     const templateId = selectedTemplate(this)?.id;
     if (this.props.id === undefined || templateId === undefined) return;
-    void new HttpParmes().templateAll(templateAllBody(this.props.id, on, templateId), {
-      onSuccess: () => ToastUtils.showToast(getText('Operation is successful')),
-      onError: (_code, message) => ToastUtils.showToast(message),
-    });
+    void new HttpParmes().templateAll(
+      templateAllBody(this.props.id, on, templateId),
+      this.pageRequest({
+        onSuccessOutlivingPage: () => this.toastOutlivingPage(getText('Operation is successful')),
+        onError: 'toastOutlivingPage',
+      }),
+    );
   }
 
   // ---- the screen
@@ -155,7 +157,7 @@ export class GroupSetup extends BaseWidgetState<GroupSetupProps> implements Temp
     chooseEnum: (reg) => this.enumRegValue(reg),
     settings: (reg) => {
       if (reg.conf === undefined) {
-        ToastUtils.showToast(getText('The current template channel cannot be set'));
+        this.toast(getText('The current template channel cannot be set'));
         return;
       }
       const [groupId, templateId] = [this.props.id, selectedTemplate(this)?.id];

@@ -8,7 +8,6 @@ import type { CustomNavigator } from '../../../base/customNavigator';
 import { RegValueDialog, showConfirmDialog } from '../../../dialog';
 import type { RegsModel } from '../../../models/response/device/regs_model';
 import { openPage } from '../../../route/lazy_page';
-import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
 import { asksFirst, barRefusal, boolWrite } from './control_rules';
 import { EnumSheet } from './enum_sheet';
@@ -181,7 +180,7 @@ export class PaneControl {
         onConfirm={(typed) => {
           const value = numberWriteValue(reg.type, typed);
           if (value === null) {
-            ToastUtils.showToast(getText('请输入有效的数值'));
+            this.tab.toast(getText('请输入有效的数值'));
             return;
           }
           handle.close();
