@@ -4,7 +4,7 @@
 // (src/home/device/devicereg/reg_index.ts); writable on/off registers switch after a confirmation. After a gap
 // in the push channel the registers are read once more, for the values pushed while it was down.
 import type { ReactNode } from 'react';
-import { RedrawPageState } from '../../base/redraw_page_state';
+import { BaseWidgetState } from '../../base/base_widge';
 import { showConfirmDialog } from '../../dialog';
 import { eventBus, MQTTRegEvent, type Subscription } from '../../event';
 import type { WriteRegRequest } from '../../models/request/device/device_request';
@@ -15,7 +15,6 @@ import { onPushReconnected } from '../../mqtt';
 import { HttpParmes } from '../../network/httpParmes';
 import { VideoPlayer, VideoPlayerView } from '../../platform/video_player';
 import { openPage } from '../../route/lazy_page';
-import { ToastUtils } from '../../utils/toast';
 import { getText } from '../../utils/value/strings';
 import { boolWrite } from '../device/devicereg/control_rules';
 import { applyPushedValues, applyWriteAnswer, RegIndex, RegWatchers } from '../device/devicereg/reg_index';
@@ -38,7 +37,7 @@ function noDeviceInfo(): DeviceInfoModel {
   return { ico: undefined, id: undefined, name: undefined, online: undefined, permissions: undefined };
 }
 
-export class VideoDetailPage extends RedrawPageState<VideoDetailPageProps> {
+export class VideoDetailPage extends BaseWidgetState<VideoDetailPageProps> {
   readonly player = new VideoPlayer();
   /** The stream address passed the check and is played. */
   isStream = false;
@@ -77,7 +76,7 @@ export class VideoDetailPage extends RedrawPageState<VideoDetailPageProps> {
       this.isStream = true;
       this.player.open(address, { autoPlay: true });
     } else {
-      ToastUtils.showToast(getText('视频链接格式不对'));
+      this.toast(getText('视频链接格式不对'));
     }
   }
 
@@ -95,28 +94,28 @@ export class VideoDetailPage extends RedrawPageState<VideoDetailPageProps> {
   }
 
   getDeviceInfo(): void {
-    void new HttpParmes().getDeviceInfo(this.deviceId as number, {
-      onSuccess: (info) => {
-        if (!this.mounted) return;
-        this.update(() => {
-          this.deviceInfo = info ?? noDeviceInfo();
-        });
-        this.getRegs();
-      },
-      onError: (_code, message) => this.toast(message),
-    });
+    void new HttpParmes().getDeviceInfo(
+      this.deviceId as number,
+      this.pageRequest({
+        onSuccess: (info) => {
+          this.update(() => {
+            this.deviceInfo = info ?? noDeviceInfo();
+          });
+          this.getRegs();
+        },
+      }),
+    );
   }
 
   getRegs(): void {
     void new HttpParmes().getRegs(
       { deviceId: this.deviceId },
-      {
+      this.pageRequest({
         onSuccess: (list) =>
           this.update(() => {
             this.regsList = list;
           }),
-        onError: (_code, message) => this.toast(message),
-      },
+      }),
     );
   }
 
@@ -150,12 +149,13 @@ export class VideoDetailPage extends RedrawPageState<VideoDetailPageProps> {
 
   writeReg(addr: number | undefined, type: string | undefined, value: string): void {
     const request: WriteRegRequest = { deviceId: this.deviceId, regs: [{ addr, type, value }] };
-    void new HttpParmes().writeReg(request, {
-      onSuccess: (answer) => {
-        if (this.mounted) applyWriteAnswer(this.regIndex, this.deviceId, answer, this.regWatchers.changed);
-      },
-      onError: (_code, message) => this.toast(message),
-    });
+    void new HttpParmes().writeReg(
+      request,
+      this.pageRequest({
+        onSuccess: (answer) =>
+          applyWriteAnswer(this.regIndex, this.deviceId, answer, this.regWatchers.changed),
+      }),
+    );
   }
 
   private openEdit(): void {
