@@ -82,19 +82,16 @@ export class _UserPageState extends BaseInnerWidgetState {
 
   /** Asks for the newest version and offers the update when it is strictly newer than the installed one. */
   setVersion(): void {
-    const dialog = this.openLoadDialog('');
-    void new HttpParmes().setVersion({
-      onSuccess: (model) => {
-        dialog.close();
-        if (!this.mounted || !model) return;
-        this.versionModel = model;
-        if (offersUpdate(model.version, this.version)) void this.showNewVersionAppDialog(model);
-      },
-      onError: (_code, message) => {
-        dialog.close();
-        this.toast(message);
-      },
-    });
+    void new HttpParmes().setVersion(
+      this.pageRequest({
+        loading: '',
+        onSuccess: (model) => {
+          if (!model) return;
+          this.versionModel = model;
+          if (offersUpdate(model.version, this.version)) void this.showNewVersionAppDialog(model);
+        },
+      }),
+    );
   }
 
   // ---- the screen
