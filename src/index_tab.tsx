@@ -15,7 +15,6 @@ import { PageView } from './index_tab_pager';
 import { checkVersion } from './index_tab_version';
 import { AppPlatform } from './platform/app';
 import { Log } from './utils/log';
-import { ToastUtils } from './utils/toast';
 import { getText, type TextKey } from './utils/value/strings';
 
 export const EXIT_HINT = '再按一次退出程序';
@@ -95,9 +94,8 @@ export class _IndexTabPageState extends BaseWidgetState<object, ShellState> {
   /** Asks the service for its version and offers the update when it is newer than installed. */
   setVersion(installed: string): void {
     checkVersion(installed, {
-      isShown: () => this.mounted,
+      pageRequest: (request) => this.pageRequest(request),
       offer: (model) => void this.showNewVersionAppDialog(model),
-      showMessage: (message) => ToastUtils.showToast(message),
     });
   }
 
@@ -149,7 +147,7 @@ export class _IndexTabPageState extends BaseWidgetState<object, ShellState> {
       void AppPlatform.exit();
       return false;
     }
-    ToastUtils.showToast(EXIT_HINT);
+    this.toast(EXIT_HINT);
     this.lastBackPress = now;
     return false;
   };

@@ -8,7 +8,6 @@
 //
 // The loading dialog opens when pageRequest is called, so call it in the operation's own call.
 import type { Callbacks } from '../network/operations/operation';
-import { ToastUtils } from '../utils/toast';
 
 /** What becomes of a failure: its message as a toast while the page is shown (the default), nothing, its
  * message as a toast even after the page has gone, or the page's own handling (run only while it is shown). */
@@ -36,6 +35,7 @@ export interface RequestPage {
   readonly mounted: boolean;
   showLoadDialog(text: string | null): { close(): void };
   toast(message: string | null | undefined): void;
+  toastOutlivingPage(message: string | null | undefined): void;
 }
 
 export function pageRequest<A extends unknown[]>(
@@ -53,7 +53,7 @@ export function pageRequest<A extends unknown[]>(
     onError: (code, message) => {
       dialog?.close();
       const failure = options.onError ?? 'toast';
-      if (failure === 'toastOutlivingPage') ToastUtils.showToast(message);
+      if (failure === 'toastOutlivingPage') page.toastOutlivingPage(message);
       else if (page.mounted && failure === 'toast') page.toast(message);
       else if (page.mounted && typeof failure === 'function') failure(code, message);
       options.onSettledOutlivingPage?.(false);

@@ -41,6 +41,7 @@ function tab() {
   const page = {
     mounted: true,
     toast: (message: string | null | undefined) => ToastUtils.showToast(message),
+    toastOutlivingPage: (message: string | null | undefined) => ToastUtils.showToast(message),
     showLoadDialog: (text: string | null) => navigator.showDialog(() => <LoadingDialog text={text} />),
   };
   const add = new DeviceAdd({
