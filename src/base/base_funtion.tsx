@@ -378,11 +378,6 @@ export abstract class BaseFuntion<P = object, S = object> extends Component<P, S
     return handle;
   }
 
-  /** The same as showLoadDialog; goes once every page requests through pageRequest. */
-  openLoadDialog(text: string | null): DialogHandle {
-    return this.showLoadDialog(text);
-  }
-
   /** Closes the newest loading dialog this page opened that is still open; nothing when there is none. */
   dismiss(): void {
     while (this.loadDialogs.length > 0) {
