@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPlatform } from '../platform/app';
 import { Log } from '../utils/log';
@@ -7,6 +7,7 @@ import { ToastUtils } from '../utils/toast';
 import { BaseWidgetState } from './base_widge';
 import { CustomNavigator, NavigatorView } from './customNavigator';
 import { NavigatorManger } from './navigator_manger';
+import { openOver } from './testing';
 
 const taps: string[] = [];
 
@@ -25,21 +26,11 @@ class OtherPage extends ChromePage {}
 
 let nav: CustomNavigator;
 
-/** Draws a navigator with an OtherPage below a ChromePage and gives the ChromePage's state. */
-function open(): ChromePage {
-  nav = new CustomNavigator({ transitionMs: 0 });
-  let page: ChromePage | null = null;
-  void nav.push(<OtherPage />);
-  void nav.push(
-    <ChromePage
-      ref={(p: ChromePage | null) => {
-        if (p) page = p;
-      }}
-    />,
-  );
-  render(<NavigatorView navigator={nav} />);
-  if (!page) throw new Error('page not drawn');
-  return page;
+/** Draws a navigator with an OtherPage below a ChromePage (or top) and gives the top page's state. */
+function open<T extends ChromePage = ChromePage>(top: ReactElement = <ChromePage />): T {
+  const opened = openOver<T>(<OtherPage />, top);
+  nav = opened.navigator;
+  return opened.page;
 }
 
 const top = () => document.querySelector('[data-page="ChromePage"]') as HTMLElement;
@@ -282,21 +273,7 @@ describe('the redraw and the toast', () => {
     }
   }
 
-  function openChanging(): ChangingPage {
-    nav = new CustomNavigator({ transitionMs: 0 });
-    let page: ChangingPage | null = null;
-    void nav.push(<OtherPage />);
-    void nav.push(
-      <ChangingPage
-        ref={(p: ChangingPage | null) => {
-          if (p) page = p;
-        }}
-      />,
-    );
-    render(<NavigatorView navigator={nav} />);
-    if (!page) throw new Error('page not drawn');
-    return page;
-  }
+  const openChanging = () => open<ChangingPage>(<ChangingPage />);
 
   it('a change before the first drawing shows in it, without redrawing a page not drawn yet', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,4 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpParmes } from '../network/httpParmes';
@@ -6,9 +6,9 @@ import { type Envelope, fakeService } from '../network/testing/fake_service';
 import { Log } from '../utils/log';
 import { ToastUtils } from '../utils/toast';
 import { BaseWidgetState } from './base_widge';
-import { CustomNavigator, NavigatorView } from './customNavigator';
 import { NavigatorManger } from './navigator_manger';
 import type { PageRequestOptions } from './page_request';
+import { openOver } from './testing';
 
 class AskingPage extends BaseWidgetState {
   buildWidget(): ReactNode {
@@ -22,21 +22,7 @@ let calls: string[];
 let release: (envelope: Envelope) => void;
 
 /** A page over another one; its request is answered when the test releases the answer. */
-function open(): AskingPage {
-  const nav = new CustomNavigator({ transitionMs: 0 });
-  let page: AskingPage | null = null;
-  void nav.push(<BelowPage />);
-  void nav.push(
-    <AskingPage
-      ref={(p: AskingPage | null) => {
-        if (p) page = p;
-      }}
-    />,
-  );
-  render(<NavigatorView navigator={nav} />);
-  if (!page) throw new Error('page not drawn');
-  return page;
-}
+const open = () => openOver<AskingPage>(<BelowPage />, <AskingPage />).page;
 
 const spinners = () => document.querySelectorAll('.tv-loading-dialog').length;
 const SUCCESS: Envelope = { code: 200, data: [{ id: 7, name: 'g' }] };
