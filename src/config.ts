@@ -57,9 +57,19 @@ export const Config = {
   get mqttWsUrl(): string {
     return env.VITE_MQTT_WS_URL ?? `${wsOrigin()}/mqtt`;
   },
-  /** The picture storage host (origin) whose plain-http picture addresses are drawn; empty: none. */
+  /**
+   * The origin of the picture storage, whose picture addresses are drawn; by default the service's origin,
+   * where the stand-in keeps the uploaded pictures.
+   */
   get storageHost(): string {
-    return env.VITE_STORAGE_HOST ?? '';
+    return env.VITE_STORAGE_HOST ?? new URL(this.baseUrl).origin;
+  },
+  /**
+   * Further origins whose picture addresses are drawn, for a service that serves pictures from hosts of its
+   * own (VITE_PICTURE_HOSTS, separated by commas, e.g. "https://cdn.example.com"); none by default.
+   */
+  get pictureHosts(): string[] {
+    return (env.VITE_PICTURE_HOSTS ?? '').split(',').filter((host) => host.trim() !== '');
   },
   /** The information web page opened from the app. */
   get infoPageUrl(): string {

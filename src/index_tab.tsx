@@ -14,6 +14,7 @@ import { DevicePage } from './home/device/devicereg/device_page';
 import { PageView } from './index_tab_pager';
 import { checkVersion } from './index_tab_version';
 import { AppPlatform } from './platform/app';
+import type { AssetPath } from './utils/image/picture_address';
 import { Log } from './utils/log';
 import { getText, type TextKey } from './utils/value/strings';
 
@@ -23,8 +24,8 @@ export const EXIT_WINDOW_MS = 3000;
 
 interface TabItem {
   label: TextKey;
-  icon: string;
-  selectedIcon: string;
+  icon: AssetPath;
+  selectedIcon: AssetPath;
 }
 
 const TAB_ITEMS: readonly TabItem[] = [

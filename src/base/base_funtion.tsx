@@ -12,6 +12,7 @@ import type { VersionModel } from '../models/response/user/version_model';
 import type { Callbacks } from '../network/operations/operation';
 import { AppPlatform } from '../platform/app';
 import { type UpdateProgress, Updater } from '../platform/updater';
+import type { AssetPath } from '../utils/image/picture_address';
 import { Log } from '../utils/log';
 import { ToastUtils } from '../utils/toast';
 import { getText } from '../utils/value/strings';
@@ -49,7 +50,7 @@ export abstract class BaseFuntion<P = object, S = object> extends Component<P, S
   // ---- fields of the page chrome
   private appBarTitle = '';
   private appBarTitleRight: string | null = null;
-  private appBarImageRight: string | null = null;
+  private appBarImageRight: AssetPath | null = null;
   /** The image action's accessible name; the page title when none is given. */
   private appBarImageRightLabel: string | null = null;
   private appBarLeftTitle: string | null = null;
@@ -165,7 +166,7 @@ export abstract class BaseFuntion<P = object, S = object> extends Component<P, S
   }
 
   /** label: what the image action does, its accessible name (the page title when none is given). */
-  setAppBarImageRight(assetPath: string, label?: string): void {
+  setAppBarImageRight(assetPath: AssetPath, label?: string): void {
     this.update(() => {
       this.appBarImageRight = assetPath;
       this.appBarImageRightLabel = label ?? null;

@@ -5,6 +5,7 @@ import { type CSSProperties, useEffect } from 'react';
 import { useRoute } from '../base/customNavigator';
 import { setStatusBarStyleFor } from '../platform/system_bars';
 import { useAppTheme } from '../provider/theme_provider';
+import type { AssetPath } from '../utils/image/picture_address';
 import { ThemeUtils } from '../utils/theme_utils';
 import { getText } from '../utils/value/strings';
 import './app_bar.css';
@@ -18,7 +19,7 @@ export interface WdAppBarProps {
   /** Text of the right-hand action; "" for none. */
   actionName?: string;
   /** Asset path of the right-hand action image; "" for none. */
-  actionImage?: string;
+  actionImage?: AssetPath | '';
   /** What the image action does, its accessible name; the title when none is given. */
   actionLabel?: string;
   onPressed?: (() => void) | null;

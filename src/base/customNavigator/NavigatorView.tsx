@@ -13,7 +13,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { CustomNavigator, RouteView } from './navigator';
-import { usePressGuard } from './press_guard';
+import { useAdoptPresses, usePressGuard } from './press_guard';
 import type { Route, RoutePhase } from './route';
 import { DialogContext, RouteContext } from './route_context';
 import './navigator.css';
@@ -62,7 +62,8 @@ const PageLayer = memo(function PageLayer({ navigator, route, phase, hidden, ine
   const [revealed, setRevealed] = useState(false);
   useLayoutEffect(() => setRevealed(true), []);
   const ctx = useMemo(() => ({ navigator, route, revealed }), [navigator, route, revealed]);
-  usePressGuard(ref);
+  const guard = usePressGuard(ref);
+  useAdoptPresses(guard, phase === 'entering');
 
   useLayoutEffect(() => {
     const ms = navigator.transitionMs;

@@ -24,6 +24,8 @@ const PRESS_ENDINGS = ['mousedown', 'mouseup', 'click'] as const;
 export interface PressGuard {
   /** Whether the press now ending began inside the layer (always true for events without a pointer). */
   began(e: Event): boolean;
+  /** Counts the press now beginning, wherever it began, as begun inside the layer. */
+  adopt(): void;
   /** Stops guarding the layer. */
   dispose(): void;
 }
@@ -46,11 +48,27 @@ export function guardPresses(layer: HTMLElement): PressGuard {
   for (const type of PRESS_ENDINGS) layer.addEventListener(type, onEnding, true);
   return {
     began,
+    adopt: onDown,
     dispose: () => {
       layer.removeEventListener('pointerdown', onDown, true);
       for (const type of PRESS_ENDINGS) layer.removeEventListener(type, onEnding, true);
     },
   };
+}
+
+/**
+ * While active, every press that begins anywhere counts as begun inside the guarded layer: a touch on a page
+ * still sliding in puts it in place (the navigator's completeEntering), so the tap it begins is that page's,
+ * even where its pointerdown met the spot the page had not reached yet.
+ */
+export function useAdoptPresses(guard: RefObject<PressGuard | null>, active: boolean): void {
+  useLayoutEffect(() => {
+    if (!active || typeof document === 'undefined') return;
+    // Registered after the document's counting listener, so it runs after the count has moved on.
+    const adopt = () => guard.current?.adopt();
+    document.addEventListener('pointerdown', adopt, true);
+    return () => document.removeEventListener('pointerdown', adopt, true);
+  }, [guard, active]);
 }
 
 /** Guards the element of ref while it is mounted; the guard is there from the layer's first paint. */

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { BaseWidgetState } from '../../base/base_widge';
 import { BaseDialog } from '../../dialog';
+import { showBottomSheet } from '../../dialog/bottom_sheet';
 import { eventBus, PromptEvent } from '../../event';
 import type { UserModel } from '../../models/response/user/user_model';
 import { SharedPreferences } from '../../platform/preferences';
@@ -17,7 +18,6 @@ import { MyButton } from '../../widgets/my_button';
 import { PlaceView } from '../../widgets/placeview';
 import { promptKey } from '../device/devicereg/control_rules';
 import { storedUser } from '../device/devicereg/user_claims';
-import { showBottomSheet } from './bottom_sheet';
 import { loadProfile } from './profile_load';
 import { emailValue, phoneValue, promptValue, takeReturned } from './setting_rules';
 import { AGREEMENT_FILE } from './user_agreement';

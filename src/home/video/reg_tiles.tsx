@@ -5,6 +5,7 @@ import { memo, useEffect, useReducer } from 'react';
 import type { RegsModel } from '../../models/response/device/regs_model';
 import { Log } from '../../utils/log';
 import { Drawables } from '../../utils/value/drawables';
+import { NetworkImage } from '../../widgets/network_image';
 import type { RegWatchers } from '../device/devicereg/reg_index';
 import { builtInPicture } from '../device/devicereg/reg_values';
 import { ALARM_BADGE, type TileKind, tileValueText } from './video_rules';
@@ -22,12 +23,16 @@ export const RegTile = memo(function RegTile({ reg, kind, online, watchers, onSw
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => watchers.watch(reg, redraw), [watchers, reg]);
   const warned = online && reg.isWarn === true;
-  const picture = reg.ico || builtInPicture(kind === 'bool' ? 'bool' : 'real', reg.rw);
   return (
     <div className="vd-reg" data-testid="reg-tile" data-addr={reg.addr} data-type={reg.type}>
       <span className="vd-reg__bar" />
       <span className="vd-reg__picture">
-        <img className="vd-reg__icon" src={picture} alt="" />
+        <NetworkImage
+          className="vd-reg__icon"
+          src={reg.ico}
+          fallback={builtInPicture(kind === 'bool' ? 'bool' : 'real', reg.rw)}
+          data-testid="reg-picture"
+        />
         {warned ? <img className="vd-reg__badge" src={ALARM_BADGE} alt="" data-testid="reg-badge" /> : null}
       </span>
       <span className="vd-reg__middle">

@@ -4,9 +4,9 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { memo, type ReactNode, useEffect, useReducer } from 'react';
 import type { RegsModel } from '../../../models/response/device/regs_model';
-import { pictureOr } from '../../../utils/image/picture_address';
 import { Drawables } from '../../../utils/value/drawables';
 import { getText } from '../../../utils/value/strings';
+import { NetworkImage } from '../../../widgets/network_image';
 import type { RegWatchers } from './reg_index';
 import { boolPicture, builtInPicture, enumLabel, numberText, type RowKind } from './reg_values';
 import { type ListRow, VirtualList } from './virtual_list';
@@ -72,7 +72,12 @@ export const RegRow = memo(function RegRow({ reg, kind, online, actions, watcher
       onClick={kind === 'enum' ? undefined : tapValue}
     >
       <div className="dv-reg-picture">
-        <img className="dv-reg-icon" src={pictureOr(reg.ico, builtInPicture(kind, reg.rw))} alt="" />
+        <NetworkImage
+          className="dv-reg-icon"
+          src={reg.ico}
+          fallback={builtInPicture(kind, reg.rw)}
+          data-testid="reg-picture"
+        />
         {warned ? <img className="dv-reg-badge" src={ALARM_BADGE} alt="" data-testid="reg-badge" /> : null}
       </div>
       {kind === 'enum' ? (

@@ -5,17 +5,16 @@
 // is made on the shared record and told with RegInfoEvent; the rules live in setting_rules.ts.
 import type { ReactNode } from 'react';
 import { BaseWidgetState } from '../../../base/base_widge';
+import { showPictureSheet } from '../../../dialog/picture_sheet';
 import { eventBus, RegInfoEvent } from '../../../event';
 import type { Permissions } from '../../../models/response/device/device_model';
 import type { RegsModel } from '../../../models/response/device/regs_model';
 import { HttpParmes } from '../../../network/httpParmes';
-import { ImageUtils } from '../../../utils/image/Imageproces';
 import { ImageCache } from '../../../utils/image/image_cache';
-import { Log } from '../../../utils/log';
 import { getText } from '../../../utils/value/strings';
 import { ClickItem } from '../../../widgets/click_item';
 import { type ConfKind, ConfRow, showChoiceSheet, showValueDialog } from './conf_rows';
-import { PictureRow, PictureSourceSheet } from './setting_rows';
+import { PictureRow } from './setting_rows';
 import {
   applyInfo,
   applyWarnChange,
@@ -157,44 +156,13 @@ export class RegisterSetting extends BaseWidgetState<RegisterSettingProps> {
     });
   }
 
+  /** The two picture sources; an uploaded picture is sent as the register's, a failed upload toasted. */
   imageSelect(name: string): void {
-    const sheet = this.navigator.showDialog(
-      () => (
-        <PictureSourceSheet
-          onCamera={() => {
-            sheet.close();
-            this.camera(name);
-          }}
-          onAlbum={() => {
-            sheet.close();
-            this.takePhoto(name);
-          }}
-        />
-      ),
-      { placement: 'bottom', barrierDismissible: true },
-    );
-  }
-
-  camera(name: string): void {
-    void this.uploaded(ImageUtils.instance.pickImageByCamera(name));
-  }
-
-  takePhoto(name: string): void {
-    void this.uploaded(ImageUtils.instance.pickImageByPhotos(name));
-  }
-
-  /** The pick's outcome: nothing when cancelled, the failure toast for a refused upload, else the new picture. */
-  private async uploaded(pick: Promise<string | null>): Promise<void> {
-    let address: string | null;
-    try {
-      address = await pick;
-    } catch (e) {
-      Log.d('catchError', e);
-      return;
-    }
-    if (address === null) return;
-    if (address === '') this.toast(getText('修改失败，请重试'));
-    else this.SetRegInfo(3, undefined, undefined, address);
+    showPictureSheet(this.navigator, {
+      name: () => name,
+      onAddress: (address) => this.SetRegInfo(3, undefined, undefined, address),
+      onUploadFailed: () => this.toast(getText('修改失败，请重试')),
+    });
   }
 
   showInputDialog(conf: RegsModel): void {

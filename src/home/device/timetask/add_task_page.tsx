@@ -11,8 +11,9 @@ import type { RegsModel } from '../../../models/response/device/regs_model';
 import { HttpParmes } from '../../../network/httpParmes';
 import { getText } from '../../../utils/value/strings';
 import { WdAppBar } from '../../../widgets/app_bar';
-import { ClickItem } from '../../../widgets/click_item';
+import { ClickItem, ClickRow } from '../../../widgets/click_item';
 import { PlaceView } from '../../../widgets/placeview';
+import { RepeatLabel } from './task_card';
 import {
   DAY_TABLE,
   deviceIdOf,
@@ -335,7 +336,12 @@ export class AddTaskPage extends BaseWidgetState<AddTaskPageProps> {
             onTap={() => this.chooseState('stop')}
           />
         )}
-        <ClickItem title={getText('重复方式')} content={this.repeatLabel} onTap={() => this._showType()} />
+        <ClickRow
+          title={getText('重复方式')}
+          content={<RepeatLabel label={this.repeatLabel} />}
+          onTap={() => this._showType()}
+          wrap
+        />
         <div className="tt-buttons">
           <button type="button" className="tt-button tt-button--cancel" onClick={() => this.finish()}>
             {getText('取消')}

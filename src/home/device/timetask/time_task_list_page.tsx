@@ -168,10 +168,12 @@ export class TimeTaskListPage extends BaseWidgetState<TimeTaskListPageProps> {
     }
     return (
       <div className="tt-list" data-testid="task-list">
-        {this.timeList.map((task, n) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a task without an id still gets its card
-          <div key={`${n}:${task.taskId}`}>{this.item(task)}</div>
-        ))}
+        <div className="tt-cards">
+          {this.timeList.map((task, n) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a task without an id still gets its card
+            <div key={`${n}:${task.taskId}`}>{this.item(task)}</div>
+          ))}
+        </div>
       </div>
     );
   }

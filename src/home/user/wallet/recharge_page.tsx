@@ -245,10 +245,12 @@ export class _RechargePageState extends BaseWidgetState implements PackageFields
     if (outcome) this.paid(outcome);
   }
 
-  /** Hands the seven values of the order to WeChat Pay; nothing without them. */
+  /**
+   * Hands the seven values of the order to WeChat Pay; nothing without them. Once handed over the balance loads,
+   * whatever the app answered, and no message is shown either way.
+   */
   async toWxPay(model: WxPayModel | undefined): Promise<void> {
-    const outcome = await payWithWeChat(model);
-    if (outcome) this.paid(outcome);
+    if (await payWithWeChat(model)) this.getBalance();
   }
 
   private paid(outcome: PayOutcome): void {

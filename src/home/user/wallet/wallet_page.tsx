@@ -1,5 +1,6 @@
 // The frame of the two wallet pages whose bars scroll with their content over a picture.
 import type { ReactNode } from 'react';
+import type { AssetPath } from '../../../utils/image/picture_address';
 import './wallet.css';
 
 /** The page in one scrolling column: a picture of the given height at the top, the bars and content over it. */
@@ -10,7 +11,7 @@ export function ScrollingFrame({
   children,
   className,
 }: {
-  picture: string;
+  picture: AssetPath;
   height: number;
   bars: ReactNode;
   children: ReactNode;
