@@ -16,7 +16,6 @@ import { checkVersion } from './index_tab_version';
 import { AppPlatform } from './platform/app';
 import type { AssetPath } from './utils/image/picture_address';
 import { Log } from './utils/log';
-import { ToastUtils } from './utils/toast';
 import { getText, type TextKey } from './utils/value/strings';
 
 export const EXIT_HINT = '再按一次退出程序';
@@ -96,9 +95,8 @@ export class _IndexTabPageState extends BaseWidgetState<object, ShellState> {
   /** Asks the service for its version and offers the update when it is newer than installed. */
   setVersion(installed: string): void {
     checkVersion(installed, {
-      isShown: () => this.mounted,
+      pageRequest: (request) => this.pageRequest(request),
       offer: (model) => void this.showNewVersionAppDialog(model),
-      showMessage: (message) => ToastUtils.showToast(message),
     });
   }
 
@@ -150,7 +148,7 @@ export class _IndexTabPageState extends BaseWidgetState<object, ShellState> {
       void AppPlatform.exit();
       return false;
     }
-    ToastUtils.showToast(EXIT_HINT);
+    this.toast(EXIT_HINT);
     this.lastBackPress = now;
     return false;
   };

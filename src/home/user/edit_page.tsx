@@ -11,7 +11,6 @@ import { subOf, TokenStore } from '../../network/token_store';
 import { openPage } from '../../route/lazy_page';
 import { ImageCache } from '../../utils/image/image_cache';
 import { NextTurn } from '../../utils/next_turn';
-import { ToastUtils } from '../../utils/toast';
 import { getText } from '../../utils/value/strings';
 import { WdAppBar } from '../../widgets/app_bar';
 import { ClickItem } from '../../widgets/click_item';
@@ -36,39 +35,34 @@ export class EditPage extends BaseWidgetState {
     super.onDestory();
   }
 
-  private redraw(): void {
-    if (this.mounted) this.forceUpdate();
-  }
-
-  private toast(message: string | null | undefined): void {
-    if (this.mounted) ToastUtils.showToast(message);
-  }
-
   // ---- requests
 
   getuser(): void {
-    loadProfile(this, { dialog: true }, (user) => {
-      this.userModel = user ?? this.userModel;
-      this.redraw();
-    });
+    loadProfile(this, { dialog: true }, (user) =>
+      this.update(() => {
+        this.userModel = user ?? this.userModel;
+      }),
+    );
   }
 
   /** Writes the new avatar's address to the account. */
   setUserPhone(address: string): void {
     void new HttpParmes().setuserIcon(
       { icon: address },
-      {
-        onSuccess: () => {
+      this.pageRequest({
+        // The avatar is the account's now: the user tab hears of it even when this page has closed.
+        onSuccessOutlivingPage: () => {
           ImageCache.clear();
           eventBus.fire(new UserInfoEvent());
-          if (!this.mounted) return;
-          this.getuser();
-          if (this.userModel) this.userModel.icon = address;
-          ToastUtils.showToast(getText('更改用户头像成功'));
-          this.redraw();
         },
-        onError: (_code, message) => this.toast(message),
-      },
+        onSuccess: () => {
+          this.getuser();
+          this.toast(getText('更改用户头像成功'));
+          this.update(() => {
+            if (this.userModel) this.userModel.icon = address;
+          });
+        },
+      }),
     );
   }
 
@@ -96,8 +90,9 @@ export class EditPage extends BaseWidgetState {
     );
     if (typeof name !== 'string') return;
     eventBus.fire(new UserInfoEvent());
-    if (this.userModel) this.userModel.username = name;
-    this.redraw();
+    this.update(() => {
+      if (this.userModel) this.userModel.username = name;
+    });
   }
 
   // ---- the screen

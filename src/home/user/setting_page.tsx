@@ -45,10 +45,6 @@ export class SettingPage extends BaseWidgetState {
     super.onDestory();
   }
 
-  private redraw(): void {
-    if (this.mounted) this.forceUpdate();
-  }
-
   // ---- loading
 
   /** The user id and the stored prompt flag (on when nothing is stored). */
@@ -57,10 +53,10 @@ export class SettingPage extends BaseWidgetState {
     if (!user.hasClaims || user.userId === undefined) return;
     try {
       const stored = await SharedPreferences.getBool(promptKey(user.userId));
-      if (!this.mounted) return;
-      this.userId = user.userId;
-      this.isPrompt = stored ?? true;
-      this.redraw();
+      this.update(() => {
+        this.userId = user.userId;
+        this.isPrompt = stored ?? true;
+      });
     } catch (e) {
       Log.d('catchError', e);
     }
@@ -77,18 +73,20 @@ export class SettingPage extends BaseWidgetState {
   }
 
   getuser(): void {
-    loadProfile(this, { dialog: true }, (user) => {
-      this.userModel = user ?? this.userModel;
-      this.redraw();
-    });
+    loadProfile(this, { dialog: true }, (user) =>
+      this.update(() => {
+        this.userModel = user ?? this.userModel;
+      }),
+    );
   }
 
   // ---- sheets and dialogs
 
   promptSelect(): void {
     const choose = (prompt: boolean) => (sheet: { close(): void }) => {
-      this.isPrompt = prompt;
-      this.redraw();
+      this.update(() => {
+        this.isPrompt = prompt;
+      });
       void this._setCounter(prompt);
       eventBus.fire(new PromptEvent(prompt));
       sheet.close();
@@ -121,14 +119,14 @@ export class SettingPage extends BaseWidgetState {
     const returned = await openPage(this.navigator, () =>
       import('./change_phone_page').then((m) => <m.ChangePhonePage phone={phone} />),
     );
-    if (takeReturned(this.userModel, 'mobile', returned)) this.redraw();
+    if (takeReturned(this.userModel, 'mobile', returned)) this.update();
   }
 
   private async bindEmail(): Promise<void> {
     const returned = await openPage(this.navigator, () =>
       import('./bind_email_page').then((m) => <m.BindEmailPage />),
     );
-    if (takeReturned(this.userModel, 'email', returned)) this.redraw();
+    if (takeReturned(this.userModel, 'email', returned)) this.update();
   }
 
   // ---- the screen

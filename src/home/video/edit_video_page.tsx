@@ -49,13 +49,13 @@ export class EditVideoPage extends VideoFormState<EditVideoPageProps> {
     this.send((done) => {
       void new HttpParmes().updateVideo(
         { deviceId: this.deviceId, title: this.title, url, id: this.props.id },
-        {
-          onSuccess: () => this.succeed('修改成功', this.closing),
+        this.pageRequest({
+          onSuccessOutlivingPage: () => this.succeed('修改成功', this.closing),
           onError: (_code, message) => {
             done();
             this.toast(message);
           },
-        },
+        }),
       );
     });
   }
@@ -74,13 +74,16 @@ export class EditVideoPage extends VideoFormState<EditVideoPageProps> {
 
   deleteVideo(): void {
     this.send((done) => {
-      void new HttpParmes().deleteVideo(this.props.id, {
-        onSuccess: () => this.succeed('删除成功', this.closing),
-        onError: (_code, message) => {
-          done();
-          this.toast(message);
-        },
-      });
+      void new HttpParmes().deleteVideo(
+        this.props.id,
+        this.pageRequest({
+          onSuccessOutlivingPage: () => this.succeed('删除成功', this.closing),
+          onError: (_code, message) => {
+            done();
+            this.toast(message);
+          },
+        }),
+      );
     });
   }
 

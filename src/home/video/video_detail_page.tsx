@@ -5,7 +5,7 @@
 // shared register control. After a gap in the push channel the registers are read once more, for the values
 // pushed while it was down.
 import type { ReactNode } from 'react';
-import { RedrawPageState } from '../../base/redraw_page_state';
+import { BaseWidgetState } from '../../base/base_widge';
 import { eventBus, MQTTRegEvent, type Subscription } from '../../event';
 import type { DeviceInfoModel } from '../../models/response/device/device_model';
 import type { RegsModel } from '../../models/response/device/regs_model';
@@ -15,7 +15,6 @@ import { HttpParmes } from '../../network/httpParmes';
 import { VideoPlayer, VideoPlayerView } from '../../platform/video_player';
 import { openPage } from '../../route/lazy_page';
 import { Log } from '../../utils/log';
-import { ToastUtils } from '../../utils/toast';
 import { getText } from '../../utils/value/strings';
 import { boolWrite, switchQuestion } from '../device/devicereg/control_rules';
 import { applyPushedValues, RegIndex, RegWatchers } from '../device/devicereg/reg_index';
@@ -43,7 +42,7 @@ function noDeviceInfo(): DeviceInfoModel {
   return { ico: undefined, id: undefined, name: undefined, online: undefined, permissions: undefined };
 }
 
-export class VideoDetailPage extends RedrawPageState<VideoDetailPageProps> {
+export class VideoDetailPage extends BaseWidgetState<VideoDetailPageProps> {
   readonly player = new VideoPlayer();
   /** The stream address passed the check and is played. */
   isStream = false;
@@ -66,9 +65,8 @@ export class VideoDetailPage extends RedrawPageState<VideoDetailPageProps> {
   private readonly writeTarget: DeviceWriteTarget = {
     deviceId: () => this.deviceId,
     regIndex: () => this.regIndex,
-    mounted: () => this.mounted,
     changed: this.regWatchers.changed,
-    toast: (message) => this.toast(message),
+    page: this,
   };
   /** Only an on/off tile's switch is tapped; the settings picture does nothing here. */
   private readonly tileActions: RegRowActions<RegsModel> = {
@@ -102,7 +100,7 @@ export class VideoDetailPage extends RedrawPageState<VideoDetailPageProps> {
       this.isStream = true;
       this.player.open(address, { autoPlay: true });
     } else {
-      ToastUtils.showToast(getText('视频链接格式不对'));
+      this.toast(getText('视频链接格式不对'));
     }
   }
 
@@ -120,28 +118,28 @@ export class VideoDetailPage extends RedrawPageState<VideoDetailPageProps> {
   }
 
   getDeviceInfo(): void {
-    void new HttpParmes().getDeviceInfo(this.deviceId as number, {
-      onSuccess: (info) => {
-        if (!this.mounted) return;
-        this.update(() => {
-          this.deviceInfo = info ?? noDeviceInfo();
-        });
-        this.getRegs();
-      },
-      onError: (_code, message) => this.toast(message),
-    });
+    void new HttpParmes().getDeviceInfo(
+      this.deviceId as number,
+      this.pageRequest({
+        onSuccess: (info) => {
+          this.update(() => {
+            this.deviceInfo = info ?? noDeviceInfo();
+          });
+          this.getRegs();
+        },
+      }),
+    );
   }
 
   getRegs(): void {
     void new HttpParmes().getRegs(
       { deviceId: this.deviceId },
-      {
+      this.pageRequest({
         onSuccess: (list) =>
           this.update(() => {
             this.regsList = list;
           }),
-        onError: (_code, message) => this.toast(message),
-      },
+      }),
     );
   }
 

@@ -2,7 +2,9 @@
 // first code it reads (the camera scanner itself is played by the test), and where a scanned text goes.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageRequest } from '../../../base/page_request';
 import { drawNavigator, stopRecording } from '../../../base/testing';
+import { LoadingDialog } from '../../../dialog/load_dialog';
 import { type PermissionState, Permissions } from '../../../platform/permissions';
 import { startQrScanner } from '../../../platform/qr_scanner';
 import { Log } from '../../../utils/log';
@@ -36,7 +38,20 @@ afterEach(() => {
 function tab() {
   const navigator = drawNavigator();
   act(() => void navigator.push(<p>tab</p>));
-  const add = new DeviceAdd({ leftButton: 0, topButton: 0, mounted: true, navigator, getGroupList: vi.fn() });
+  const page = {
+    mounted: true,
+    toast: (message: string | null | undefined) => ToastUtils.showToast(message),
+    toastOutlivingPage: (message: string | null | undefined) => ToastUtils.showToast(message),
+    showLoadDialog: (text: string | null) => navigator.showDialog(() => <LoadingDialog text={text} />),
+  };
+  const add = new DeviceAdd({
+    ...page,
+    leftButton: 0,
+    topButton: 0,
+    navigator,
+    getGroupList: vi.fn(),
+    pageRequest: (options) => pageRequest(page, options),
+  });
   const scanned: string[] = [];
   const read = add._scan.bind(add);
   vi.spyOn(add, '_scan').mockImplementation((text) => {

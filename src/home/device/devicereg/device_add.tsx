@@ -2,6 +2,7 @@
 // reading the scanned text, the manual ID and SN dialog, and the two requests (activation, share binding),
 // after either of which the tab loads its groups again. The flow is this module's from the menu to the reload;
 // it also saves the button's place at the end of a drag.
+import type { BaseFuntion } from '../../../base/base_funtion';
 import type { CustomNavigator } from '../../../base/customNavigator';
 import { InputsDialog } from '../../../dialog';
 import { HttpParmes } from '../../../network/httpParmes';
@@ -10,14 +11,16 @@ import { Permissions } from '../../../platform/permissions';
 import { SharedPreferences } from '../../../platform/preferences';
 import { openPage } from '../../../route/lazy_page';
 import { Log } from '../../../utils/log';
-import { ToastUtils } from '../../../utils/toast';
 import { Drawables } from '../../../utils/value/drawables';
 import { getText } from '../../../utils/value/strings';
 import type { ButtonOffsets } from './add_button';
 import { readScanText } from './scan_text';
 
-/** What adding a device uses of the device tab: the button's place, its navigator and the group reload. */
-export interface AddTab extends ButtonOffsets {
+/**
+ * What adding a device uses of the device tab: the button's place, its navigator, its toast and requests (the
+ * page base's) and the group reload.
+ */
+export interface AddTab extends ButtonOffsets, Pick<BaseFuntion, 'toast' | 'pageRequest'> {
   readonly mounted: boolean;
   readonly navigator: CustomNavigator;
   getGroupList(): void;
@@ -25,10 +28,6 @@ export interface AddTab extends ButtonOffsets {
 
 export class DeviceAdd {
   constructor(private readonly tab: AddTab) {}
-
-  private toast(message: string | null | undefined): void {
-    if (this.tab.mounted) ToastUtils.showToast(message);
-  }
 
   /** Writes both offsets; not awaited by the drag, and the last write wins. */
   async _setCounter(): Promise<void> {
@@ -84,7 +83,7 @@ export class DeviceAdd {
     }
     if (!this.tab.mounted) return;
     if (camera !== 'granted') {
-      this.toast(getText('请进入手机设置中，点击允许使用相机'));
+      this.tab.toast(getText('请进入手机设置中，点击允许使用相机'));
       return;
     }
     const text = await openPage<string>(this.tab.navigator, () =>
@@ -98,26 +97,19 @@ export class DeviceAdd {
     const action = readScanText(text);
     if (action.kind === 'activate') this.getActivate(action.body);
     else if (action.kind === 'share') this.bindShartDevice(action.body);
-    else if (action.kind === 'badId') this.toast(getText('设备不存在'));
+    else if (action.kind === 'badId') this.tab.toast(getText('设备不存在'));
   }
 
   getActivate(map: ActivateBody): void {
-    void new HttpParmes().getActivate(map, {
-      onSuccess: () => this.added(),
-      onError: (_code, message) => this.toast(message),
-    });
+    void new HttpParmes().getActivate(map, this.tab.pageRequest({ onSuccess: () => this.added() }));
   }
 
   bindShartDevice(map: { token: string }): void {
-    void new HttpParmes().bindShareDevice(map, {
-      onSuccess: () => this.added(),
-      onError: (_code, message) => this.toast(message),
-    });
+    void new HttpParmes().bindShareDevice(map, this.tab.pageRequest({ onSuccess: () => this.added() }));
   }
 
   private added(): void {
-    if (!this.tab.mounted) return;
-    this.toast(getText('添加成功'));
+    this.tab.toast(getText('添加成功'));
     this.tab.getGroupList();
   }
 
@@ -130,8 +122,8 @@ export class DeviceAdd {
         hint2={`${getText('请输入')} SN`}
         onCancel={() => handle.close()}
         onConfirm={(id, sn) => {
-          if (id === '') ToastUtils.showToast(`ID ${getText('不能为空')}`);
-          else if (sn === '') ToastUtils.showToast(`SN ${getText('不能为空')}`);
+          if (id === '') this.tab.toast(`ID ${getText('不能为空')}`);
+          else if (sn === '') this.tab.toast(`SN ${getText('不能为空')}`);
           else {
             handle.close();
             this.getActivate({ id, sn });

@@ -34,7 +34,6 @@ import { onPushReconnected, Mqtt as startPushChannel } from '../../../mqtt';
 import { HttpParmes } from '../../../network/httpParmes';
 import { openPage } from '../../../route/lazy_page';
 import { Log } from '../../../utils/log';
-import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
 import { PullRefresh } from '../../../widgets/paged_list/pull_refresh';
 import { AddButton } from './add_button_view';
@@ -83,7 +82,6 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
   readonly regWatchers = new RegWatchers();
   private subscriptions: Subscription[] = [];
   private stopCatchUp: (() => void) | null = null;
-  private drawn = false;
   /** The alarm reloads of the registers (and the one after a push-channel gap): one in flight, one waiting. */
   private readonly regsReload = new ReloadGate(() => this.getRegs());
   /** The push channel starts once the first list is painted: neither its code nor its connection holds it up. */
@@ -94,9 +92,8 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
   private readonly writeTarget: DeviceWriteTarget = {
     deviceId: () => this.currentDeviceId,
     regIndex: () => this.regIndex,
-    mounted: () => this.mounted,
     changed: this.regWatchers.changed,
-    toast: (message) => this.toast(message),
+    page: this,
   };
 
   get currentDeviceId() {
@@ -144,11 +141,6 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
     void this.addEventHandler();
   }
 
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.drawn = true;
-  }
-
   override onDestory(): void {
     for (const subscription of this.subscriptions) subscription.cancel();
     this.subscriptions = [];
@@ -156,18 +148,6 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
     this.stopCatchUp = null;
     this.groups.stop();
     super.onDestory();
-  }
-
-  /** One state change: applies the change and redraws; nothing while the tab is gone. */
-  update<T>(apply: () => T): T | undefined {
-    if (!this.mounted) return undefined;
-    const result = apply();
-    if (this.drawn) this.forceUpdate();
-    return result;
-  }
-
-  toast(message: string | null | undefined): void {
-    if (this.mounted) ToastUtils.showToast(message);
   }
 
   // ---- start-up
@@ -223,7 +203,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
       });
     return new HttpParmes().getRegs(
       { deviceId },
-      {
+      this.pageRequest({
         onSuccess: (regs) => {
           if (stillCurrent())
             this.update(() => {
@@ -238,7 +218,7 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
           });
           this.toast(message);
         },
-      },
+      }),
     );
   }
 
@@ -288,24 +268,20 @@ export class _DevicePageState extends BaseInnerWidgetState implements DeviceTabF
   ctrlAll(status: boolean): void {
     void new HttpParmes().ctrlAll(
       { deviceId: this.currentDeviceId, status },
-      {
+      this.pageRequest({
         // The answer's registers are not applied: the new values arrive as pushes.
         onSuccess: () => {
           this.toast(getText(status ? '开启成功' : '关闭成功'));
-          this.update(() => {});
+          this.update();
         },
-        onError: (_code, message) => this.toast(message),
-      },
+      }),
     );
   }
 
   refresh(): void {
     void new HttpParmes().refresh(
       { deviceId: this.currentDeviceId },
-      {
-        onSuccess: () => this.toast(getText('刷新成功')),
-        onError: (_code, message) => this.toast(message),
-      },
+      this.pageRequest({ onSuccess: () => this.toast(getText('刷新成功')) }),
     );
   }
 

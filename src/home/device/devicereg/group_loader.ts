@@ -4,11 +4,12 @@
 // before a group answer held until its first group's devices are known, the device list of a search result,
 // and the device states of the open groups read again after a gap in the push channel. Every change goes
 // through the tab's one state change, and nothing changes once the tab is gone.
+import type { BaseFuntion } from '../../../base/base_funtion';
+import type { PageRequestOptions } from '../../../base/page_request';
 import type { DeviceModel } from '../../../models/response/device/device_model';
 import type { GroupModel } from '../../../models/response/device/group_model';
 import type { SerachDeviceData } from '../../../models/response/serach_device_data';
 import { HttpParmes } from '../../../network/httpParmes';
-import type { Callbacks } from '../../../network/operations/operation';
 import { TokenStore } from '../../../network/token_store';
 import { NextTurn } from '../../../utils/next_turn';
 import { getText } from '../../../utils/value/strings';
@@ -24,13 +25,10 @@ import {
 } from './tab_state';
 import type { ListRow, ScrollController } from './virtual_list';
 
-/** What the loads use of the device tab. */
-export interface GroupTab extends DeviceTabFields {
+/** What the loads use of the device tab: its redraw, toast and requests (the page base's) and its loads. */
+export interface GroupTab extends DeviceTabFields, Pick<BaseFuntion, 'update' | 'toast' | 'pageRequest'> {
   readonly mounted: boolean;
   readonly groupScrollController: ScrollController;
-  /** One state change: applies the change and redraws; undefined (and nothing done) once the tab is gone. */
-  update<T>(apply: () => T): T | undefined;
-  toast(message: string | null | undefined): void;
   getGroupList(): void;
   getRegs(): Promise<void>;
 }
@@ -82,15 +80,16 @@ export class GroupLoader {
   private async load(): Promise<void> {
     const { tab } = this;
     let first = null as DeviceListAsk | null | undefined;
-    await new HttpParmes().getGroupList({
-      onSuccess: (groups) => {
-        if (groups.length > 0) this.hold.hold(() => tab.update(() => {}));
-        first = tab.update(() => replaceGroups(tab, groups));
-      },
-      onError: (_code, message) => tab.toast(message),
-    });
+    await new HttpParmes().getGroupList(
+      tab.pageRequest({
+        onSuccess: (groups) => {
+          if (groups.length > 0) this.hold.hold(() => tab.update());
+          first = tab.update(() => replaceGroups(tab, groups));
+        },
+      }),
+    );
     if (first) await this.devices(first.index, first.groupId);
-    if (this.hold.release()) tab.update(() => {});
+    if (this.hold.release()) tab.update();
     this.shown();
   }
 
@@ -106,7 +105,6 @@ export class GroupLoader {
     };
     return this.askDevices(groupId, {
       onSuccess: (devices) => {
-        if (!tab.mounted) return;
         if (devices.length === 0) {
           tab.toast(getText('该分组暂无设备'));
           dropSearch();
@@ -137,18 +135,18 @@ export class GroupLoader {
     for (const group of tab.groupList.filter((g) => g.expanded)) {
       void this.askDevices(group.id, {
         onSuccess: (devices) => tab.update(() => applyDeviceStates(tab, group, devices)),
-        onError: () => {},
+        onError: 'silent',
       });
     }
   }
 
   private askDevices(
     groupId: GroupModel['id'],
-    callbacks: Callbacks<[devices: DeviceModel[]]>,
+    request: PageRequestOptions<[devices: DeviceModel[]]>,
   ): Promise<void> {
     return new HttpParmes().getDeviceList(
       { groupId: groupId === undefined ? undefined : String(groupId) },
-      callbacks,
+      this.tab.pageRequest(request),
     );
   }
 }

@@ -4,7 +4,6 @@
 import type { ReactNode } from 'react';
 import { BaseWidgetState } from '../../../base/base_widge';
 import type { ConfSortList, RegsModelData } from '../../../models/request/device/group_template';
-import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
 import { ClickItem } from '../../../widgets/click_item';
 import { PlaceView } from '../../../widgets/placeview';
@@ -24,12 +23,8 @@ export class GroupRegisterSetting extends BaseWidgetState<GroupRegisterSettingPr
     numberFilled: true,
     framedSheet: true,
     write: (conf, value) => this.writeReg(conf, value),
-    toast: (message) => ToastUtils.showToast(message),
+    toast: (message) => this.toast(message),
   });
-
-  private redraw(): void {
-    if (this.mounted) this.forceUpdate();
-  }
 
   /**
    * One configuration register for the group and the template. The record takes the value once the write was
@@ -37,9 +32,9 @@ export class GroupRegisterSetting extends BaseWidgetState<GroupRegisterSettingPr
    */
   writeReg(conf: ConfSortList, value: string): void {
     const { groupId, templateId } = this.props;
-    writeTemplateReg(groupId, templateId, conf.addr, conf.type, value, () => {
+    writeTemplateReg(this, groupId, templateId, conf.addr, conf.type, value, () => {
       conf.value = value;
-      this.redraw();
+      this.update();
     });
   }
 

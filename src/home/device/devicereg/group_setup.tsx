@@ -7,7 +7,6 @@ import { BaseWidgetState } from '../../../base/base_widge';
 import type { GroupTemplateDevice, RegsModelData } from '../../../models/request/device/group_template';
 import { HttpParmes } from '../../../network/httpParmes';
 import { openPage } from '../../../route/lazy_page';
-import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
 import {
   allQuestion,
@@ -42,41 +41,38 @@ export class GroupSetup extends BaseWidgetState<GroupSetupProps> implements Temp
     switchQuestion: (value) => boolQuestion(value === 'true'),
     framedSheet: true,
     write: (reg, value, from) => this.write(reg, value, from),
-    toast: (message) => ToastUtils.showToast(message),
+    toast: (message) => this.toast(message),
   });
 
   override onCreate(): void {
     this.getGroup();
   }
 
-  private redraw(): void {
-    if (this.mounted) this.forceUpdate();
-  }
-
   /** The templates of the group, asked for once. */
   getGroup(): void {
-    void new HttpParmes().GroupTemplate(this.props.id === undefined ? '' : String(this.props.id), {
-      onSuccess: (templates) => {
-        if (!this.mounted) return;
-        if (templates.length === 0) {
-          ToastUtils.showToast(getText('当前分组内无设备'));
-          return;
-        }
-        this.templates = templates;
-        selectTemplate(this, 0);
-        this.regs = templates[0].regs ?? [];
-        this.redraw();
-      },
-      onError: (_code, message) => {
-        if (this.mounted) ToastUtils.showToast(message);
-      },
-    });
+    void new HttpParmes().GroupTemplate(
+      this.props.id === undefined ? '' : String(this.props.id),
+      this.pageRequest({
+        onSuccess: (templates) => {
+          if (templates.length === 0) {
+            this.toast(getText('当前分组内无设备'));
+            return;
+          }
+          this.update(() => {
+            this.templates = templates;
+            selectTemplate(this, 0);
+            this.regs = templates[0].regs ?? [];
+          });
+        },
+      }),
+    );
   }
 
   private tapTemplate(i: number): void {
-    selectTemplate(this, i);
-    this.regs = this.templates[i]?.regs ?? [];
-    this.redraw();
+    this.update(() => {
+      selectTemplate(this, i);
+      this.regs = this.templates[i]?.regs ?? [];
+    });
   }
 
   // ---- writes
@@ -86,7 +82,7 @@ export class GroupSetup extends BaseWidgetState<GroupSetupProps> implements Temp
    * was accepted; the answer's toast shows even when the page has closed meanwhile.
    */
   writeReg(addr: number | undefined, type: string | undefined, value: string, written?: () => void): void {
-    writeTemplateReg(this.props.id, selectedTemplate(this)?.id, addr, type, value, written);
+    writeTemplateReg(this, this.props.id, selectedTemplate(this)?.id, addr, type, value, written);
   }
 
   /** A number or a choice shows on its row once the write was accepted; a switch changes nothing there. */
@@ -135,10 +131,13 @@ export class GroupSetup extends BaseWidgetState<GroupSetupProps> implements Temp
   openORclose(on: boolean): void {
     const templateId = selectedTemplate(this)?.id;
     if (this.props.id === undefined || templateId === undefined) return;
-    void new HttpParmes().templateAll(templateAllBody(this.props.id, on, templateId), {
-      onSuccess: () => ToastUtils.showToast(getText('Operation is successful')),
-      onError: (_code, message) => ToastUtils.showToast(message),
-    });
+    void new HttpParmes().templateAll(
+      templateAllBody(this.props.id, on, templateId),
+      this.pageRequest({
+        onSuccessOutlivingPage: () => this.toastOutlivingPage(getText('Operation is successful')),
+        onError: 'toastOutlivingPage',
+      }),
+    );
   }
 
   // ---- the screen
@@ -148,7 +147,7 @@ export class GroupSetup extends BaseWidgetState<GroupSetupProps> implements Temp
     switchTo: (reg, on) => this.showBoolInputDialog(reg, on),
     settings: (reg) => {
       if (reg.conf === undefined) {
-        ToastUtils.showToast(getText('The current template channel cannot be set'));
+        this.toast(getText('The current template channel cannot be set'));
         return;
       }
       const [groupId, templateId] = [this.props.id, selectedTemplate(this)?.id];

@@ -5,11 +5,11 @@
 // pages check no online state and fill no value into the number dialog, the camera screen puts a blank before
 // the register's name in its question.
 import type { CustomNavigator } from '../../../base/customNavigator';
+import { pageRequest, type RequestPage } from '../../../base/page_request';
 import { askYesNo, showChoiceSheet, showValueDialog, type YesNoQuestion } from '../../../dialog';
 import type { Permissions } from '../../../models/response/device/device_model';
 import type { Items, RegsModel } from '../../../models/response/device/regs_model';
 import { HttpParmes } from '../../../network/httpParmes';
-import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
 import { barRefusal, boolWrite, type SwitchValue } from './control_rules';
 import { batchWrite } from './group_setup_rules';
@@ -125,12 +125,12 @@ export class RegisterControl<R extends ControlledReg> {
 
 /** A screen that writes to one device's registers and shows them; each is read when it is needed. */
 export interface DeviceWriteTarget {
+  /** The page whose request it is: its failure toast, and the answer only while it is shown. */
+  page: RequestPage;
   /** The device written to; read again when the answer comes, so an answer for another one changes nothing. */
   deviceId(): number | undefined;
   regIndex(): RegIndex;
-  mounted(): boolean;
   changed(reg: RegsModel): void;
-  toast(message: string | null | undefined): void;
 }
 
 /** One register write; the answer changes the registers of its address and type while its device is shown. */
@@ -142,20 +142,18 @@ export function writeDeviceReg(
 ): void {
   void new HttpParmes().writeReg(
     { deviceId: target.deviceId(), regs: [{ addr, type, value }] },
-    {
-      onSuccess: (answer) => {
-        if (target.mounted()) applyWriteAnswer(target.regIndex(), target.deviceId(), answer, target.changed);
-      },
-      onError: (_code, message) => target.toast(message),
-    },
+    pageRequest(target.page, {
+      onSuccess: (answer) => applyWriteAnswer(target.regIndex(), target.deviceId(), answer, target.changed),
+    }),
   );
 }
 
 /**
- * One register of a template, for every device of it in the group. written runs once the write was accepted;
- * the answer's toast shows even when the page has closed meanwhile.
+ * One register of a template, for every device of it in the group, asked from page. written runs once the write
+ * was accepted, and the answer's toast shows, even when the page has closed meanwhile.
  */
 export function writeTemplateReg(
+  page: RequestPage,
   groupId: number | undefined,
   templateId: number | undefined,
   addr: number | undefined,
@@ -163,11 +161,14 @@ export function writeTemplateReg(
   value: string,
   written?: () => void,
 ): void {
-  void new HttpParmes().writeRegAll(batchWrite(groupId, templateId, addr, type, value), {
-    onSuccess: () => {
-      written?.();
-      ToastUtils.showToast(getText('Operation is successful'));
-    },
-    onError: (_code, message) => ToastUtils.showToast(message),
-  });
+  void new HttpParmes().writeRegAll(
+    batchWrite(groupId, templateId, addr, type, value),
+    pageRequest(page, {
+      onSuccessOutlivingPage: () => {
+        written?.();
+        page.toastOutlivingPage(getText('Operation is successful'));
+      },
+      onError: 'toastOutlivingPage',
+    }),
+  );
 }

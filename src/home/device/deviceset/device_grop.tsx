@@ -4,7 +4,7 @@
 // tab loads its groups again when this screen closes). A failed order is followed by a reload, so the screen
 // never keeps an order that the service did not store.
 import type { ReactNode } from 'react';
-import { RedrawPageState } from '../../../base/redraw_page_state';
+import { BaseWidgetState } from '../../../base/base_widge';
 import { askYesNo, InputDialog } from '../../../dialog';
 import { eventBus, GroupEvent } from '../../../event';
 import type {
@@ -20,7 +20,7 @@ import { SortableList } from '../../../widgets/sortable/sortable_list';
 import { GROUP_ROW_HEIGHT, GroupRow } from './group_rows';
 import { groupOrderText, newGroupRequest } from './group_rules';
 
-export class DeviceGrop extends RedrawPageState {
+export class DeviceGrop extends BaseWidgetState {
   /** The groups in the order shown. */
   groupList: DeviceGroupModel[] = [];
   /** One order at a time; while one is under way only the newest waits, so the last drag is what is stored. */
@@ -33,41 +33,40 @@ export class DeviceGrop extends RedrawPageState {
   }
 
   getGroupList(): void {
-    void new HttpParmes().getGroup({
-      onSuccess: (groups) =>
-        this.update(() => {
-          this.groupList = [...groups];
-        }),
-      onError: (_code, message) => this.toast(message),
-    });
+    void new HttpParmes().getGroup(
+      this.pageRequest({
+        onSuccess: (groups) =>
+          this.update(() => {
+            this.groupList = [...groups];
+          }),
+      }),
+    );
   }
 
-  /** A change that succeeded: its toast, the reload, then GroupEvent. */
-  private changed(text: string): void {
-    this.toast(text);
-    if (this.mounted) this.getGroupList();
-    eventBus.fire(new GroupEvent());
+  /**
+   * The callbacks of a change: while the screen is shown its toast and the reload; GroupEvent in any case, so
+   * the other screens hear of a change that was made.
+   */
+  private changing(text: string) {
+    return this.pageRequest({
+      onSuccessOutlivingPage: () => eventBus.fire(new GroupEvent()),
+      onSuccess: () => {
+        this.toast(text);
+        this.getGroupList();
+      },
+    });
   }
 
   addGroupList(request: AddGroupRequest): void {
-    void new HttpParmes().addGroup(request, {
-      onSuccess: () => this.changed(getText('添加分组成功')),
-      onError: (_code, message) => this.toast(message),
-    });
+    void new HttpParmes().addGroup(request, this.changing(getText('添加分组成功')));
   }
 
   upDataGroupList(request: UpDataGroupRequest): void {
-    void new HttpParmes().upDataGroup(request, {
-      onSuccess: () => this.changed(getText('修改分组成功')),
-      onError: (_code, message) => this.toast(message),
-    });
+    void new HttpParmes().upDataGroup(request, this.changing(getText('修改分组成功')));
   }
 
   deleteGroupList(id: string): void {
-    void new HttpParmes().deleteGroup(id, {
-      onSuccess: () => this.changed(getText('删除分组成功')),
-      onError: (_code, message) => this.toast(message),
-    });
+    void new HttpParmes().deleteGroup(id, this.changing(getText('删除分组成功')));
   }
 
   /** Writes the order of the whole list as it is shown now. */
@@ -75,18 +74,16 @@ export class DeviceGrop extends RedrawPageState {
     this.orderSender.submit(groupOrderText(this.groupList));
   }
 
+  /** Settles with whether the order was stored, also once the screen has closed (a waiting order follows). */
   private sendOrder(order: string): Promise<boolean> {
     return new Promise((resolve) => {
-      void new HttpParmes().sort(order, {
-        onSuccess: () => {
-          this.toast(getText('设置成功'));
-          resolve(true);
-        },
-        onError: (_code, message) => {
-          this.toast(message);
-          resolve(false);
-        },
-      });
+      void new HttpParmes().sort(
+        order,
+        this.pageRequest({
+          onSuccess: () => this.toast(getText('设置成功')),
+          onSettledOutlivingPage: resolve,
+        }),
+      );
     });
   }
 

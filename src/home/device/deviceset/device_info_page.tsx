@@ -3,7 +3,7 @@
 // the rename page) and its id. Each change is written to the service and then announced with DeviceInfoEvent,
 // carrying this page's own detail record, on which the device tab updates that device.
 import type { ReactNode } from 'react';
-import { RedrawPageState } from '../../../base/redraw_page_state';
+import { BaseWidgetState } from '../../../base/base_widge';
 import { showPictureSheet } from '../../../dialog/picture_sheet';
 import { DeviceInfoEvent, eventBus } from '../../../event';
 import type { DeviceInfoRequest } from '../../../models/request/deviceset/deviceinfo_request';
@@ -26,7 +26,7 @@ export interface DeviceInfoPageProps {
   deviceid: string;
 }
 
-export class DeviceInfoPage extends RedrawPageState<DeviceInfoPageProps> {
+export class DeviceInfoPage extends BaseWidgetState<DeviceInfoPageProps> {
   /** The device's detail: empty until the detail request answers; the page's changes are made in place. */
   detail: DeviceInfoModel = DeviceInfoModel.parse({});
   private readonly loadTimer = new NextTurn();
@@ -62,15 +62,18 @@ export class DeviceInfoPage extends RedrawPageState<DeviceInfoPageProps> {
 
   /** Writes a new picture; on success the picture cache is emptied, the page shows it and announces the detail. */
   setDeviceInfo(request: DeviceInfoRequest): void {
-    void new HttpParmes().setDeviceInfo(request, {
-      onSuccess: () => {
-        ImageCache.clear();
-        this.detail.ico = request.ico ?? undefined;
-        this.update(() => {});
-        eventBus.fire(new DeviceInfoEvent(this.detail));
-      },
-      onError: (_code, message) => this.toast(message),
-    });
+    void new HttpParmes().setDeviceInfo(
+      request,
+      this.pageRequest({
+        // The picture is the device's now: the tab hears of it even when this page has closed.
+        onSuccessOutlivingPage: () => {
+          ImageCache.clear();
+          this.detail.ico = request.ico ?? undefined;
+          eventBus.fire(new DeviceInfoEvent(this.detail));
+        },
+        onSuccess: () => this.update(),
+      }),
+    );
   }
 
   /** A tap on the picture row: the picture's name is the device id, "_deviceImage" and the time in ms. */

@@ -12,7 +12,6 @@ import type { Permissions } from '../../../models/response/device/device_model';
 import type { RegsModel } from '../../../models/response/device/regs_model';
 import { HttpParmes } from '../../../network/httpParmes';
 import { ImageCache } from '../../../utils/image/image_cache';
-import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
 import { ClickItem } from '../../../widgets/click_item';
 import { type ConfKind, ConfRow } from './conf_rows';
@@ -55,14 +54,6 @@ export class RegisterSetting extends BaseWidgetState<RegisterSettingProps> {
     this.getSetRegs(this.deviceId, this.props.reg.addr);
   }
 
-  private redraw(): void {
-    if (this.mounted) this.forceUpdate();
-  }
-
-  private toast(message: string | null | undefined): void {
-    if (this.mounted) ToastUtils.showToast(message);
-  }
-
   /** Runs the tap's action only with the "conf" right on the device, read now; otherwise nothing happens. */
   private withConf(action: () => void): () => void {
     return () => {
@@ -75,14 +66,12 @@ export class RegisterSetting extends BaseWidgetState<RegisterSettingProps> {
   getSetRegs(deviceId: number | undefined, addr: number | undefined): void {
     void new HttpParmes().getSetRegs(
       { deviceId, addr },
-      {
-        onSuccess: (regs) => {
-          if (!this.mounted) return;
-          this.regsList = [...regs];
-          this.redraw();
-        },
-        onError: (_code, message) => this.toast(message),
-      },
+      this.pageRequest({
+        onSuccess: (regs) =>
+          this.update(() => {
+            this.regsList = [...regs];
+          }),
+      }),
     );
   }
 
@@ -91,42 +80,45 @@ export class RegisterSetting extends BaseWidgetState<RegisterSettingProps> {
     const reg = this.props.reg;
     const text = (kind === 1 ? name : kind === 2 ? unit : ico) ?? '';
     const deviceId = this.deviceId;
-    void new HttpParmes().setRegInfo(regInfoChange(reg.addr, deviceId, kind, text), {
-      // A late answer still changes the shared record and tells the device tab; only the redraw is skipped.
-      onSuccess: () => {
-        if (kind === 3) ImageCache.clear();
-        applyInfo(reg, kind, text);
-        this.redraw();
-        eventBus.fire(new RegInfoEvent(reg, deviceId as number));
-      },
-      onError: (_code, message) => this.toast(message),
-    });
+    void new HttpParmes().setRegInfo(
+      regInfoChange(reg.addr, deviceId, kind, text),
+      this.pageRequest({
+        // A late answer still changes the shared record and tells the device tab; only the redraw is skipped.
+        onSuccessOutlivingPage: () => {
+          if (kind === 3) ImageCache.clear();
+          applyInfo(reg, kind, text);
+          eventBus.fire(new RegInfoEvent(reg, deviceId as number));
+        },
+        onSuccess: () => this.update(),
+      }),
+    );
   }
 
   /** The rule with one value changed: upper limit (1), lower limit (2) or mode (3). */
   setRegWarn(kind: WarnKind, value: number): void {
     const reg = this.props.reg;
-    void new HttpParmes().setRegWarn(regWarnChange(reg.addr, this.deviceId, reg.warn, kind, value), {
-      onSuccess: () => {
-        if (reg.warn) applyWarnChange(reg.warn, kind, value);
-        this.redraw();
-      },
-      onError: (_code, message) => this.toast(message),
-    });
+    void new HttpParmes().setRegWarn(
+      regWarnChange(reg.addr, this.deviceId, reg.warn, kind, value),
+      this.pageRequest({
+        // A late answer still changes the shared record; only the redraw is skipped.
+        onSuccessOutlivingPage: () => {
+          if (reg.warn) applyWarnChange(reg.warn, kind, value);
+        },
+        onSuccess: () => this.update(),
+      }),
+    );
   }
 
   /** Writes one configuration register; on success every listed register of that address shows the text sent. */
   writeReg(addr: number | undefined, type: string | undefined, value: string): void {
     void new HttpParmes().writeReg(
       { deviceId: this.deviceId, regs: [{ addr, type, value }] },
-      {
-        onSuccess: () => {
-          if (!this.mounted) return;
-          for (const conf of this.regsList) if (conf.addr === addr) conf.value = value;
-          this.redraw();
-        },
-        onError: (_code, message) => this.toast(message),
-      },
+      this.pageRequest({
+        onSuccess: () =>
+          this.update(() => {
+            for (const conf of this.regsList) if (conf.addr === addr) conf.value = value;
+          }),
+      }),
     );
   }
 
@@ -150,7 +142,7 @@ export class RegisterSetting extends BaseWidgetState<RegisterSettingProps> {
       }
       const limit = parseLimit(entered);
       if (limit === null) {
-        ToastUtils.showToast(getText('请输入有效的数值'));
+        this.toast(getText('请输入有效的数值'));
         return;
       }
       this.setRegWarn(kind, limit);
