@@ -6,41 +6,16 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { closure, type Manifest, manifestOf } from './support/manifest';
 
 const root = join(import.meta.dirname, '..');
 const VIEWER = 'src/platform/pdf_viewer.ts';
-
-interface ManifestChunk {
-  file: string;
-  src?: string;
-  assets?: string[];
-  isEntry?: boolean;
-  imports?: string[];
-  dynamicImports?: string[];
-}
-type Manifest = Record<string, ManifestChunk>;
 
 function build(args: string[]): void {
   execFileSync('npx', ['vite', 'build', '--manifest', '--logLevel', 'error', ...args], {
     cwd: root,
     stdio: 'inherit',
   });
-}
-
-function manifestOf(dist: string): Manifest {
-  return JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
-}
-
-/** The chunk keys a key loads statically, itself included. */
-function closure(manifest: Manifest, keys: string[]): Set<string> {
-  const seen = new Set<string>();
-  const visit = (key: string) => {
-    if (seen.has(key) || !manifest[key]) return;
-    seen.add(key);
-    for (const k of manifest[key].imports ?? []) visit(k);
-  };
-  for (const k of keys) visit(k);
-  return seen;
 }
 
 /** The key of the viewer's chunk (keys are relative to the build's root). */

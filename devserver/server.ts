@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { attachAuth } from './auth';
 import { attachBroker, type Broker } from './broker';
 import { fail, ServiceError } from './envelope';
 import { requestLine } from './log_lines';
@@ -53,6 +54,7 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
     reply.status(500).send(fail(500, 'internal error'));
   });
 
+  attachAuth(app, standIn);
   attachInputLimits(app);
   for (const area of restAreas) await area(app, standIn);
   const broker = await attachBroker(app, standIn).catch(async (err) => {

@@ -36,7 +36,7 @@ export interface Settings {
   /** Payment orders: the Alipay application and its RSA private key (PEM; empty: a key made at start). */
   alipayAppId: string;
   alipayPrivateKey: string;
-  /** WeChat Pay: the application, the merchant and the key that signs the call parameters. */
+  /** WeChat Pay: the application, the merchant and the key that signs the call parameters (and so the notices). */
   wechatAppId: string;
   wechatPartnerId: string;
   wechatApiKey: string;
@@ -47,6 +47,7 @@ export const BUILT_IN_SECRETS = {
   jwtSecret: 'telvio-standin-secret',
   ossAccessKeySecret: 'telvio-standin-oss-secret',
   demoSmsCode: '123456',
+  wechatApiKey: 'telvio-standin-wechat-key',
 } as const;
 
 function num(v: string | undefined, d: number): number {
@@ -86,7 +87,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     alipayPrivateKey: e.TELVIO_ALIPAY_PRIVATE_KEY ?? '',
     wechatAppId: e.TELVIO_WECHAT_APP_ID ?? 'wx0000000000000000',
     wechatPartnerId: e.TELVIO_WECHAT_PARTNER_ID ?? '1900000109',
-    wechatApiKey: e.TELVIO_WECHAT_API_KEY ?? 'telvio-standin-wechat-key',
+    wechatApiKey: e.TELVIO_WECHAT_API_KEY ?? BUILT_IN_SECRETS.wechatApiKey,
     ...overrides,
   };
 }

@@ -15,6 +15,7 @@ const ownSecrets: Partial<Settings> = {
   jwtSecret: 'a-secret-of-our-own',
   ossAccessKeySecret: 'another-secret',
   demoSmsCode: '908172',
+  wechatApiKey: 'a-key-of-our-own',
 };
 
 describe('the host', () => {
@@ -36,12 +37,23 @@ describe('the host', () => {
     [
       'all built-in secrets',
       {},
-      ['the token secret (TELVIO_JWT_SECRET)', 'the storage secret', 'the demo code', 'built-in values'],
+      [
+        'the token secret (TELVIO_JWT_SECRET)',
+        'the storage secret',
+        'the demo code',
+        'the WeChat Pay key (TELVIO_WECHAT_API_KEY)',
+        'built-in values',
+      ],
     ],
     [
       'the built-in demo code',
       { ...ownSecrets, demoSmsCode: BUILT_IN_SECRETS.demoSmsCode },
       ['the demo code'],
+    ],
+    [
+      'the built-in WeChat Pay key, which signs the payment notices',
+      { ...ownSecrets, wechatApiKey: BUILT_IN_SECRETS.wechatApiKey },
+      ['the WeChat Pay key', 'has its built-in value'],
     ],
     ['the control API on', { ...ownSecrets, control: true }, ['the control API is on (TELVIO_CONTROL)']],
   ])('refuses a non-loopback host with %s, in one line', async (_what, settings, named) => {

@@ -31,6 +31,7 @@ export async function exposureRefusal(settings: Settings): Promise<string | unde
     settings.ossAccessKeySecret === BUILT_IN_SECRETS.ossAccessKeySecret &&
       'the storage secret (TELVIO_OSS_ACCESS_KEY_SECRET)',
     settings.demoSmsCode === BUILT_IN_SECRETS.demoSmsCode && 'the demo code (TELVIO_DEMO_SMS_CODE)',
+    settings.wechatApiKey === BUILT_IN_SECRETS.wechatApiKey && 'the WeChat Pay key (TELVIO_WECHAT_API_KEY)',
   ].filter((what): what is string => typeof what === 'string');
   const reasons = [
     builtIn.length > 0 &&

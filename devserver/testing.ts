@@ -56,3 +56,13 @@ export async function signUpAt(
   const claims = JSON.parse(Buffer.from(envelope.data.token.split('.')[1], 'base64url').toString('utf8'));
   return { ...envelope.data, userId: Number(claims.sub) };
 }
+
+/** Puts a stand-in with the control API back to its seed. */
+export async function resetAt(server: { url: string }): Promise<void> {
+  const res = await fetch(`${server.url}/__control/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  if (!res.ok) throw new Error(`reset: HTTP ${res.status}`);
+}

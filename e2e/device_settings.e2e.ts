@@ -220,8 +220,14 @@ describe.each<Locale>(['zh-CN', 'en-US'])('device information (%s)', (locale) =>
 
     await back(page, 'DeviceSetting');
     await back(page, 'IndexTabPage');
+    // The device tab draws it through the picture cache too, under its generation.
     await expect
-      .poll(() => deviceRow(page, 10009).getByTestId('device-picture').getAttribute('src'))
+      .poll(async () =>
+        (await deviceRow(page, 10009).getByTestId('device-picture').getAttribute('src'))?.replace(
+          /\?_g=\d+$/,
+          '',
+        ),
+      )
       .toBe(address);
     expect(changes).toBe(1);
     expect(errors).toEqual([]);

@@ -8,7 +8,7 @@ import { SERVICE_PREFIX } from '../devserver/standin';
 import { type Locale, screenshot } from './harness';
 import { fileStandIn } from './standin_file';
 import { callStandIn, deviceRow, textIn, toast } from './tab_session';
-import { longPressDrag } from './touch';
+import { fingerTap, longPressDrag } from './touch';
 
 const standIn = fileStandIn({ fresh: 'reset' });
 
@@ -31,12 +31,32 @@ async function dragRow(page: Page, from: number, onto: number) {
   await longPressDrag(page.context(), page, await at(from), await at(onto));
 }
 
+/**
+ * The ordering screen name is in place: its rows are measured from here on (while it slides in, a row's centre
+ * lies beyond the right edge of the screen, where a finger cannot press it).
+ */
+const settledOn = (page: Page, name: string) =>
+  page.locator(`.tv-route--page[data-page="${name}"][data-phase="shown"]`).waitFor();
+
 async function openDeviceSort(page: Page, groupName: string) {
   const group = page.locator('[data-testid="group-row"]').filter({
     has: page.locator('.dv-group-name', { hasText: groupName }),
   });
   await group.locator('.dv-action').first().click();
   await expect.poll(() => top(page).getAttribute('data-page')).toBe('DeviceSortPage');
+  await settledOn(page, 'DeviceSortPage');
+  await rows(page).first().waitFor();
+}
+
+/** Opens the register ordering of device from the register pane. */
+async function openRegisterSort(page: Page, locale: Locale, device: number) {
+  const pane = page.getByTestId('register-pane');
+  if (!(await pane.getByTestId('reg-row').first().isVisible()))
+    await deviceRow(page, device).getByTestId('device-status').click();
+  await pane.getByTestId('reg-row').first().waitFor();
+  await pane.locator('.dv-action', { hasText: textIn(locale, '资源排序') }).click();
+  await expect.poll(() => top(page).getAttribute('data-page')).toBe('DeviceResourceView');
+  await settledOn(page, 'DeviceResourceView');
   await rows(page).first().waitFor();
 }
 
@@ -175,9 +195,10 @@ describe.each(['zh-CN', 'en-US'] as const)('register ordering (%s)', (locale) =>
     const pane = page.getByTestId('register-pane');
     await deviceRow(page, 10008).getByTestId('device-status').click();
     await pane.getByTestId('reg-row').first().waitFor();
-    const names = await pane.locator('.dv-reg-name').allTextContents();
+    const names = await pane.locator('.reg-row__name').allTextContents();
     await pane.locator('.dv-action', { hasText: textIn(locale, '资源排序') }).click();
     await expect.poll(() => top(page).getAttribute('data-page')).toBe('DeviceResourceView');
+    await settledOn(page, 'DeviceResourceView');
     await rows(page).first().waitFor();
     expect(await top(page).locator('.tv-appbar-title').textContent()).toBe('办公室网关');
     expect(await top(page).locator('.so-band').textContent()).toBe(
@@ -201,10 +222,57 @@ describe.each(['zh-CN', 'en-US'] as const)('register ordering (%s)', (locale) =>
     expect(stored.map((r) => r.name)).toEqual(after);
 
     await page.goBack();
-    await expect.poll(() => pane.locator('.dv-reg-name').first().textContent()).toBe(after[0]);
+    await expect.poll(() => pane.locator('.reg-row__name').first().textContent()).toBe(after[0]);
     await page.reload();
     await deviceRow(page, 10008).getByTestId('device-status').click();
-    await expect.poll(() => pane.locator('.dv-reg-name').first().textContent()).toBe(after[0]);
+    await expect.poll(() => pane.locator('.reg-row__name').first().textContent()).toBe(after[0]);
     expect(errors).toEqual([]);
   });
+});
+
+describe('a tap right after a drop', () => {
+  const ROUNDS = 10;
+  const back = (page: Page) => top(page).locator('.tv-appbar-back');
+
+  /** Drags the first row onto the third, then taps the back arrow at once: the screen closes every time. */
+  async function dropThenBack(page: Page, name: string) {
+    await dragRow(page, 0, 2);
+    await fingerTap(page, back(page));
+    await expect
+      .poll(() => page.locator(`.tv-route--page[data-page="${name}"]`).count(), { timeout: 3000 })
+      .toBe(0);
+  }
+
+  /** The drag library's screen-reader texts: nothing announced, no instructions, no role name of its own. */
+  async function saysNothing(page: Page) {
+    expect(await page.locator('[id^="DndLiveRegion"]').textContent()).toBe('');
+    expect(await page.locator('[id^="DndDescribedBy"]').textContent()).toBe('');
+    expect(await rows(page).first().locator('xpath=..').getAttribute('aria-roledescription')).toBeNull();
+  }
+
+  it('closes the device ordering at once, round after round, and the list announces nothing', async () => {
+    const { page } = await open('zh-CN');
+    for (let round = 0; round < ROUNDS; round++) {
+      await openDeviceSort(page, '水泵房');
+      if (round === 0) {
+        await dragRow(page, 0, 2);
+        await toast(page, '设置成功').waitFor();
+        await saysNothing(page);
+      }
+      await dropThenBack(page, 'DeviceSortPage');
+    }
+  }, 180_000);
+
+  it('closes the register ordering at once, round after round, and the list announces nothing', async () => {
+    const { page } = await open('en-US');
+    for (let round = 0; round < ROUNDS; round++) {
+      await openRegisterSort(page, 'en-US', 10008);
+      if (round === 0) {
+        await dragRow(page, 0, 2);
+        await toast(page, textIn('en-US', '设置成功')).waitFor();
+        await saysNothing(page);
+      }
+      await dropThenBack(page, 'DeviceResourceView');
+    }
+  }, 180_000);
 });

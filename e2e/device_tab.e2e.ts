@@ -100,7 +100,7 @@ describe('live updates', () => {
         .locator('.dv-device-id')
         .evaluate((e) => getComputedStyle(e).color),
     ).toBe('rgb(153, 153, 153)');
-    await regRow(page, 1).locator('.dv-reg-name').click();
+    await regRow(page, 1).locator('.reg-row__name').click();
     await toast(page, '当前设备不在线').waitFor();
     expect(await dialog(page).count()).toBe(0);
     await publish('status', { deviceId: 10008, online: true });
@@ -202,7 +202,7 @@ describe('control', () => {
     await openDevice(page, 10001, '一号车间照明');
     expect(await switchOf(page, 1).getAttribute('src')).toContain('regs_on');
 
-    await regRow(page, 1).locator('.dv-reg-name').click();
+    await regRow(page, 1).locator('.reg-row__name').click();
     await expect
       .poll(() => dialog(page).locator('input').getAttribute('placeholder'))
       .toBe('是否关闭继电器1');
@@ -213,7 +213,7 @@ describe('control', () => {
     const second = await openTab('zh-CN', { prefs: { [`is_prompt${DEMO_USER_ID}`]: 'false' } });
     await openGroup(second.page, '一号车间');
     await openDevice(second.page, 10001, '一号车间照明');
-    await regRow(second.page, 2).locator('.dv-reg-name').click();
+    await regRow(second.page, 2).locator('.reg-row__name').click();
     await expect.poll(async () => (await standInValues(10001))[2]).toBe('true');
     expect(await dialog(second.page).count()).toBe(0);
     await expect.poll(() => switchOf(second.page, 2).getAttribute('src')).toContain('regs_on');
@@ -226,7 +226,7 @@ describe('control', () => {
     await openGroup(page, '水泵房');
     await openDevice(page, 10004, '水泵站A');
 
-    await regRow(page, 9).locator('.dv-reg-name').click();
+    await regRow(page, 9).locator('.reg-row__name').click();
     const field = dialog(page).locator('input');
     await expect.poll(() => field.inputValue()).toBe('0.600');
     await field.fill('abc');
@@ -239,14 +239,14 @@ describe('control', () => {
     await expect.poll(() => regValue(page, 9).textContent()).toBe('0.750');
     expect((await standInValues(10004))[9]).toBe('0.75');
 
-    await regRow(page, 10).locator('.dv-reg-name').click();
+    await regRow(page, 10).locator('.reg-row__name').click();
     await field.fill('-3.5');
     await dialog(page).getByText('确定').click();
     await toast(page, '请输入有效的数值').waitFor();
     await dialog(page).getByText('取消').click();
     expect((await standInValues(10004))[10]).toBe('-2');
 
-    await regRow(page, 8).locator('.dv-reg-name').click();
+    await regRow(page, 8).locator('.reg-row__name').click();
     await page.getByTestId('enum-sheet').getByText('手动').click();
     await expect.poll(() => regValue(page, 8).textContent()).toBe('手动');
     expect((await standInValues(10004))[8]).toBe('1');

@@ -172,13 +172,13 @@ describe('pictures and unit signs', () => {
     const { page, context } = await openTab(locale);
     await page.locator('.dv-group-name', { hasText: '水泵房' }).click();
     await openDevice(page, 10004, '水泵站A');
-    const unit = regRow(page, 3).locator('.dv-reg-unit');
+    const unit = regRow(page, 3).locator('.reg-row__unit');
     expect(await unit.textContent()).toBe('℃');
     const cdp = await context.newCDPSession(page);
     const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
     const { nodeId } = await cdp.send('DOM.querySelector', {
       nodeId: root.nodeId,
-      selector: '[data-testid="reg-row"][data-addr="3"] .dv-reg-unit',
+      selector: '[data-testid="reg-row"][data-addr="3"] .reg-row__unit',
     });
     await cdp.send('CSS.enable');
     const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
@@ -211,7 +211,7 @@ describe('in English', () => {
   it('a toast breaks its lines between words; a confirmation shows its message as text', async () => {
     const { page } = await openTab('en-US');
     await openDevice(page, 10011, '老厂区网关');
-    await regRow(page, 1).locator('.dv-reg-name').click();
+    await regRow(page, 1).locator('.reg-row__name').click();
     await toast(page, 'The current device is not online').waitFor();
     expect(await wordsWhole(page, '.adm-toast-main')).toEqual([]);
     await screenshot(page, 'device-tab-toast-en-US');

@@ -149,6 +149,84 @@ function markedSample(marker: string, samples: Array<{ time: string; data: strin
   return samples.find((s) => s.time.slice(5) === `${mo}-${d} ${h}:${mi}:${sec}`);
 }
 
+interface Frame {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/**
+ * The shown chart's frame (its border lines) and the boxes of the ink along its left edge, where the left axis
+ * writes its labels, from the pixels drawn (in CSS pixels): each box spans rows of dark ink next to each other.
+ * The labels ink is searched a few pixels beyond the frame too, so a label across a border line shows there.
+ */
+function leftLabelBoxes(page: Page) {
+  return shownChart(page)
+    .locator('canvas')
+    .first()
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const ratio = canvas.width / canvas.clientWidth;
+      const { width, height } = canvas;
+      const pixels = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
+      const dark = (x: number, y: number) => {
+        const i = 4 * (y * width + x);
+        return pixels[i + 3]! > 128 && Math.max(pixels[i]!, pixels[i + 1]!, pixels[i + 2]!) < 110;
+      };
+      const count = (length: number, at: (k: number) => boolean) => {
+        let n = 0;
+        for (let k = 0; k < length; k++) if (at(k)) n++;
+        return n;
+      };
+      const longestRun = (length: number, at: (k: number) => boolean) => {
+        let run = 0;
+        let longest = 0;
+        for (let k = 0; k < length; k++) {
+          run = at(k) ? run + 1 : 0;
+          longest = Math.max(longest, run);
+        }
+        return longest;
+      };
+      // The border lines: rows and columns dark along most of their length, in long runs (the chart's line may
+      // cover a border in part; text is dark in short strokes only).
+      const isLine = (length: number, at: (k: number) => boolean) =>
+        count(length, at) > 0.5 * length && longestRun(length, at) > 0.05 * length;
+      const rows = [...Array(height).keys()].filter((y) => isLine(width, (x) => dark(x, y)));
+      const top = rows[0]!;
+      const bottom = rows.at(-1)!;
+      const cols = [...Array(width).keys()].filter((x) => isLine(bottom - top, (k) => dark(x, top + k)));
+      const left = cols[0]!;
+      const right = cols.at(-1)!;
+      const border = new Set(rows.flatMap((y) => [y - 1, y, y + 1]));
+      // Ink rows beside the left border, from 5 px above the frame to 5 px below it.
+      const from = left + 2 * ratio;
+      const to = left + 60 * ratio;
+      const boxes: Array<{ top: number; bottom: number }> = [];
+      for (let y = top - 5 * ratio; y <= bottom + 5 * ratio; y++) {
+        const inked = !border.has(y) && count(to - from, (k) => dark(from + k, y)) > 0;
+        const last = boxes.at(-1);
+        if (inked && last && last.bottom === y - 1) last.bottom = y;
+        else if (inked) boxes.push({ top: y, bottom: y });
+      }
+      const css = (v: number) => v / ratio;
+      return {
+        frame: { top: css(top), bottom: css(bottom), left: css(left), right: css(right) },
+        boxes: boxes.map((b) => ({ top: css(b.top), bottom: css(b.bottom) })),
+      };
+    });
+}
+
+async function expectLabelsInside(page: Page, name: string) {
+  const { frame, boxes }: { frame: Frame; boxes: Array<{ top: number; bottom: number }> } =
+    await leftLabelBoxes(page);
+  expect(frame.bottom - frame.top, name).toBeGreaterThan(100);
+  expect(boxes.length, `${name}: the labels`).toBeGreaterThanOrEqual(2);
+  for (const box of boxes) {
+    expect(box.top, `${name}: a label reaches over the top border`).toBeGreaterThan(frame.top + 1);
+    expect(box.bottom, `${name}: a label reaches over the bottom border`).toBeLessThan(frame.bottom - 1);
+  }
+}
+
 const listTimes = (page: Page) => page.getByTestId('history-time').allTextContents();
 const listValues = (page: Page) => page.getByTestId('history-value').allTextContents();
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
@@ -221,6 +299,23 @@ describe.each(['zh-CN', 'en-US'] as const)('the charts and the list (%s)', (loca
     await still(page);
     expect(await shownChart(page).locator('.tv-line-chart-empty').count()).toBe(0);
     expect(await shownChart(page).locator('.tv-line-chart-legend-form').count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+  it('writes the left axis labels of both charts inside their frames, at 390 and 360 wide', async () => {
+    const { page, errors } = await openHistory(locale);
+    await chooseDay(page, 1);
+    await query(page);
+    for (const width of [390, 360]) {
+      await page.setViewportSize({ width, height: 844 });
+      await still(page);
+      await expectLabelsInside(page, `the on/off chart at ${width}`);
+      await screenshot(page, `history-onoff-labels-${locale}-${width}`);
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+    await chooseRegister(page, '运行秒数');
+    await query(page);
+    await expectLabelsInside(page, 'the number chart');
+    await screenshot(page, `history-number-labels-${locale}`);
     expect(errors).toEqual([]);
   });
 });

@@ -246,7 +246,7 @@ describe.each(['zh-CN', 'en-US'] as const)('linkage between relays (%s)', (local
     await back(page);
     await openGroup(page, '一号车间');
     await openDevice(page, A.id, A.name);
-    await regRow(page, 3).locator('.dv-reg-name').click();
+    await regRow(page, 3).locator('.reg-row__name').click();
     await dialog(page).getByText(t('确定'), { exact: true }).click();
     await expect.poll(() => switchOf(page, 3).getAttribute('src')).toContain('regs_off');
 

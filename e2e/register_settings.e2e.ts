@@ -78,8 +78,8 @@ describe.each<Locale>(['zh-CN', 'en-US'])('register settings (%s)', (locale) => 
     expect(await regOf(10004, 1)).toMatchObject({ name: '出口压力', unit: 'kPa' });
 
     await page.goBack();
-    await expect.poll(() => regRow(page, 1).locator('.dv-reg-name').textContent()).toBe('出口压力');
-    expect(await regRow(page, 1).locator('.dv-reg-unit').textContent()).toBe('kPa');
+    await expect.poll(() => regRow(page, 1).locator('.reg-row__name').textContent()).toBe('出口压力');
+    expect(await regRow(page, 1).locator('.reg-row__unit').textContent()).toBe('kPa');
     expect(errors).toEqual([]);
   });
 
@@ -102,7 +102,7 @@ describe.each<Locale>(['zh-CN', 'en-US'])('register settings (%s)', (locale) => 
     expect((await regOf(10004, 1)).ico).toMatch(picture);
 
     await page.goBack();
-    const rowPicture = regRow(page, 1).locator('.dv-reg-icon');
+    const rowPicture = regRow(page, 1).locator('.reg-row__icon');
     await expect.poll(() => rowPicture.getAttribute('src')).toMatch(picture);
     await expect
       .poll(() => rowPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
@@ -216,7 +216,7 @@ describe.each<Locale>(['zh-CN', 'en-US'])('batch control (%s)', (locale) => {
     const writes = countRequests(page, 'batch/control/writeReg');
 
     // The pump switch, off on every online pump.
-    await batchRow(page, 11).locator('.gs-switch').first().click();
+    await batchRow(page, 11).locator('.reg-row__onoff').first().click();
     await expect.poll(() => field(page).getAttribute('placeholder')).toBe('是否关闭相同设备型号内的通道');
     await confirm(page).click();
     await expect.poll(async () => (await regOf(10007, 11)).value).toBe('false');
@@ -256,7 +256,7 @@ describe.each<Locale>(['zh-CN', 'en-US'])('batch control (%s)', (locale) => {
     await confirm(page).click();
     await page.locator('.adm-toast-main').waitFor();
     expect(await batchValue(page, 9)).toBe('    ');
-    await batchRow(page, 8).locator('.gs-reg-name').click();
+    await batchRow(page, 8).locator('.reg-row__name').click();
     await app.fail({ kind: 'status', status: 500, path: 'device/batch/control/writeReg' });
     await page.getByTestId('enum-sheet').getByText('手动').click();
     await expect.poll(() => dialog(page).count()).toBe(0);

@@ -1,17 +1,16 @@
 // Sharing a device in real browsers at the phone viewport, against a stand-in of this file's own: the owner's
 // share code scanned by a second account through the scan view (its fake camera fed with a screenshot of the
-// owner's code), the second account's rights granted and taken back by the owner and followed by its device
-// tab through the push channel, the share ended by the owner; and the three sharing screens in both languages.
+// first code the owner's page drew), the second account's rights granted and taken back by the owner and
+// followed by its device tab through the push channel, the share ended by the owner; and the three sharing
+// screens in both languages.
 // The app is the whole app (the fixture only adds a way to open the sharing routes).
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } from '@zxing/library';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { SECOND_USER } from '../devserver/demo_accounts';
-import { frameOf, writeFakeCamera } from '../scripts/fake_camera/feed';
-import { readPng } from '../scripts/fake_camera/png';
+import { writeFakeCamera } from '../scripts/fake_camera/feed';
 import { dialog, openDevice, pageShown, switchOf } from './device_tab_harness';
 import { DEMO, type Locale, launchBrowser, screenshot } from './harness';
 import { fileStandIn } from './standin_file';
@@ -92,34 +91,6 @@ async function openList(page: Page, deviceId: number) {
   await settled(page);
 }
 
-/** The text the browser build's scanner (ZXing) reads in the fake camera's frame of a picture; null for none. */
-function readBack(png: Buffer): string | null {
-  const frame = frameOf(readPng(png));
-  const luma = new RGBLuminanceSource(new Uint8ClampedArray(frame.data), frame.width, frame.height);
-  try {
-    return new QRCodeReader().decode(new BinaryBitmap(new HybridBinarizer(luma))).getText();
-  } catch {
-    return null;
-  }
-}
-
-/**
- * A picture of the owner's share code that the second phone's scanner reads. ZXing misses a few codes in a
- * hundred however they are drawn; the owner then taps "Refresh the QR code", as a user would.
- */
-async function readableCode(page: Page): Promise<Buffer> {
-  for (let tries = 0; ; tries++) {
-    const text = await qr(page).getAttribute('data-text');
-    const picture = await qr(page).screenshot();
-    if (readBack(picture) === text || tries === 4) {
-      expect(readBack(picture)).toBe(text);
-      return picture;
-    }
-    await pageOf(page, 'ShareDevicePage').locator('.sd-share__refresh').click();
-    await expect.poll(() => qr(page).getAttribute('data-text')).not.toBe(text);
-  }
-}
-
 /** Leaves the top page by its app bar's back button. */
 async function back(page: Page, name: string) {
   await pageOf(page, name).locator('.tv-app-bar__back').click();
@@ -162,9 +133,10 @@ describe('sharing a device with a second account', () => {
       String(DEVICE),
     );
 
-    // The second phone's camera is shown the owner's screen.
+    // The second phone's camera is shown the owner's screen: the first code drawn, never redrawn.
+    const drawn = await qr(owner.page).getAttribute('data-text');
     const feed = join(CAMERA_DIR, 'owner-code.y4m');
-    writeFakeCamera(feed, { png: await readableCode(owner.page) });
+    writeFakeCamera(feed, { png: await qr(owner.page).screenshot() });
     const cameraBrowser = await launchBrowser({ fakeCamera: feed });
     cameraBrowsers.push(cameraBrowser);
     const second = await openPhone(cameraBrowser, {
@@ -178,6 +150,7 @@ describe('sharing a device with a second account', () => {
     // The camera starts and a frame is read: slow on a busy machine.
     await expect.poll(() => deviceRow(second.page, DEVICE).count(), { timeout: 30000 }).toBe(1);
     await toast(second.page, '添加成功').waitFor();
+    expect(await qr(owner.page).getAttribute('data-text')).toBe(drawn);
 
     // Watching only: the switch is refused by the service, the bar by the device's rights.
     await openDevice(second.page, DEVICE, '二号车间照明');

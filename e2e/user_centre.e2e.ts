@@ -19,6 +19,7 @@ import {
 } from './device_tab_harness';
 import { DEMO, type Locale, screenshot } from './harness';
 import { textIn } from './tab_session';
+import { fingerTap } from './touch';
 
 const tab = deviceTabStandIn();
 const LOCALES: Locale[] = ['zh-CN', 'en-US'];
@@ -154,6 +155,46 @@ describe.each(LOCALES)('the user tab and profile editing (%s)', (locale) => {
   });
 });
 
+describe('a new avatar by touch', () => {
+  it('a tap outside closes the sheet; the camera row opens the picker; a cancelled crop changes nothing', async () => {
+    const { page, errors, t } = await openUserTab('zh-CN');
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'PATCH' || r.url().includes('/__oss')) sent.push(`${r.method()} ${r.url()}`);
+    });
+    await fingerTap(page, page.getByTestId('user-edit'));
+    await settled(page, 'EditPage');
+    await expect.poll(() => page.getByTestId('edit-nickname').textContent()).toContain(DEMO_USER.nickname);
+
+    await fingerTap(page, page.getByTestId('edit-avatar'));
+    await page.getByTestId('picture-sheet').waitFor();
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await fingerTap(page, { x: 195, y: 300 });
+    await expect.poll(() => page.getByTestId('picture-sheet').count()).toBe(0);
+
+    // The picker opens inside the finger's tap, though the picture's name waits for the stored token.
+    await fingerTap(page, page.getByTestId('edit-avatar'));
+    await page.getByTestId('picture-sheet').waitFor();
+    await shootOver(page, 'user-edit-sheet-touch');
+    const chooser = page.waitForEvent('filechooser');
+    await fingerTap(page, page.getByTestId('picture-camera'));
+    await (await chooser).setFiles({
+      name: 'me.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from(testJpeg()),
+    });
+    await page.locator('.cropper-crop-box').waitFor();
+    await expect.poll(() => page.getByTestId('picture-sheet').count()).toBe(0);
+    await fingerTap(page, page.getByTestId('cropper-cancel'));
+    await expect.poll(() => page.getByTestId('cropper').count()).toBe(0);
+    expect(await toast(page, t('修改失败请重试')).count()).toBe(0);
+    await shoot(page, 'EditPage', 'user-edit-cancelled');
+    expect(await page.getByTestId('edit-avatar-picture').getAttribute('src')).toContain('ic_user_head.png');
+    expect(sent).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe.each(LOCALES)('feedback (%s)', (locale) => {
   it('is refused without a text or a tag, sends the tag in the language shown, and shows a refusal', async () => {
     const { page, errors, t } = await openUserTab(locale);
@@ -228,7 +269,7 @@ describe.each(LOCALES)('settings (%s)', (locale) => {
     await openGroup(page, '一号车间');
     await openDevice(page, 10001, '一号车间照明');
     const before = await switchOf(page, 1).getAttribute('src');
-    await regRow(page, 1).locator('.dv-reg-name').click();
+    await regRow(page, 1).locator('.reg-row__name').click();
     await expect.poll(() => switchOf(page, 1).getAttribute('src')).not.toBe(before);
     expect(await dialog(page).count()).toBe(0);
   });

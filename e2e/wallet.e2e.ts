@@ -5,6 +5,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SERVICE_PREFIX } from '../devserver/standin';
+import { PAY_NOTIFY_PATH } from '../devserver/wallet/notice';
 import { displayTime } from '../devserver/wallet/times';
 import { type Locale, phoneContext, screenshot, watchErrors } from './harness';
 import { fileStandIn } from './standin_file';
@@ -15,7 +16,6 @@ const TEXTS = {
   'zh-CN': {
     paid: '支付成功',
     failed: '支付失败',
-    cancelled: '支付已取消',
     chooseCard: '选择充值设备',
     topUp: '充值',
     records: '充值记录',
@@ -28,7 +28,6 @@ const TEXTS = {
   'en-US': {
     paid: 'Payment successful',
     failed: 'Pay for failure',
-    cancelled: 'Payment cancelled',
     chooseCard: 'Select the device to top up',
     topUp: 'top-up',
     records: 'Prepaid phone records',
@@ -152,9 +151,13 @@ describe.each(['zh-CN', 'en-US'] as const)('the wallet (%s)', (locale) => {
     await sheet(page).waitFor();
     expect(await sheet(page).getAttribute('data-app')).toBe('wechat');
     await screenshot(page, `wallet-payment-sheet-wechat-${locale}`);
+    await expect.poll(() => page.locator('.adm-toast-main').count()).toBe(0);
+    const wechatLoads = countRequests(page, 'wallet/warn');
     await page.getByTestId('pay-sheet-pay').click();
-    await toast(page, text.paid).waitFor();
+    // WeChat Pay: the balance loads once the hand-over completes, and no message is shown.
     await expect.poll(() => kindCard(page, 0).getByTestId('kind-value').textContent()).toContain('286');
+    expect(wechatLoads.length).toBeGreaterThan(0);
+    expect(await page.locator('.adm-toast-main').count()).toBe(0);
     expect((await balance()).sms).toBe(286);
 
     // The balances reached the cost centre below as they were loaded.
@@ -172,20 +175,27 @@ describe.each(['zh-CN', 'en-US'] as const)('the wallet (%s)', (locale) => {
   });
 
   it.each([
-    ['ALIPAY_APP', 'pay-sheet-cancel', 'cancelled'],
+    // A cancel is a failure to the top-up screen: Alipay says so and loads nothing; after a WeChat Pay
+    // hand-over the balance loads whatever the app answered, and nothing is said.
+    ['ALIPAY_APP', 'pay-sheet-cancel', 'failed'],
     ['ALIPAY_APP', 'pay-sheet-fail', 'failed'],
-    ['WECHATPAY_APP', 'pay-sheet-cancel', 'cancelled'],
-    ['WECHATPAY_APP', 'pay-sheet-fail', 'failed'],
-  ] as const)('%s: "%s" changes nothing and says so', async (payType, button, outcome) => {
+    ['WECHATPAY_APP', 'pay-sheet-cancel', null],
+    ['WECHATPAY_APP', 'pay-sheet-fail', null],
+  ] as const)('%s: "%s" changes nothing', async (payType, button, outcome) => {
     const { page } = await open(locale, 'recharge');
     const orders = (await paidOrders()).length;
     await tile(page, 11).waitFor();
     await order(page, 0, 2, payType);
     const balanceLoads = countRequests(page, 'wallet/warn');
     await page.getByTestId(button).click();
-    await toast(page, text[outcome]).waitFor();
+    if (outcome) {
+      await toast(page, text[outcome]).waitFor();
+      expect(balanceLoads).toEqual([]);
+    } else {
+      await expect.poll(() => balanceLoads.length).toBe(1);
+      expect(await page.locator('.adm-toast-main').count()).toBe(0);
+    }
     await expect.poll(() => sheet(page).count()).toBe(0);
-    expect(balanceLoads).toEqual([]);
     expect(await balance()).toMatchObject({ sms: 86, tel: 12 });
     expect((await paidOrders()).length).toBe(orders);
     // The button takes orders again; the back action leaves the sheet as a cancel does.
@@ -317,11 +327,11 @@ describe.each(['zh-CN', 'en-US'] as const)('the record lists (%s)', (locale) => 
 
   it('switches between SMS and voice charges and pages through 150 charges without gaps or duplicates', async () => {
     // Enough SMS for 150 alarms: a paid package of 100 on top of the 86 left; 12 voice calls are left.
-    const wx = await call<{ response: { prepayid: string } }>('POST', `${SERVICE_PREFIX}payment/item/warn`, {
+    const wx = await call<{ response: object }>('POST', `${SERVICE_PREFIX}payment/item/warn`, {
       itemId: 1,
       paymentType: 'WECHATPAY_APP',
     });
-    await call('POST', '/__control/pay/notify', { prepayid: wx.response.prepayid });
+    await call('POST', PAY_NOTIFY_PATH, wx.response);
     await call('POST', '/__control/alarm', { deviceId: 10004, addr: 1, count: 150 });
     const today = displayTime(Date.now()).slice(0, 10);
     const expected = async (type: string) =>

@@ -6,6 +6,8 @@ describe('build settings', () => {
     expect(Config.baseUrl).toBe(`${window.location.origin}/portal/rest/1.0/`);
     expect(Config.mqttWsUrl).toBe(`${window.location.origin.replace(/^http/, 'ws')}/mqtt`);
     expect(Config.mqttPort).toBe(1883);
+    expect(Config.storageHost).toBe(window.location.origin);
+    expect(Config.pictureHosts).toEqual([]);
   });
 });
 

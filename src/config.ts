@@ -57,9 +57,19 @@ export const Config = {
   get mqttWsUrl(): string {
     return env.VITE_MQTT_WS_URL ?? `${wsOrigin()}/mqtt`;
   },
-  /** The picture storage host (origin) whose plain-http picture addresses are drawn; empty: none. */
+  /**
+   * The origin of the picture storage, whose picture addresses are drawn; by default the service's origin,
+   * where the stand-in keeps the uploaded pictures.
+   */
   get storageHost(): string {
-    return env.VITE_STORAGE_HOST ?? '';
+    return env.VITE_STORAGE_HOST ?? new URL(this.baseUrl).origin;
+  },
+  /**
+   * Further origins whose picture addresses are drawn, for a service that serves pictures from hosts of its
+   * own (VITE_PICTURE_HOSTS, separated by commas, e.g. "https://cdn.example.com"); none by default.
+   */
+  get pictureHosts(): string[] {
+    return (env.VITE_PICTURE_HOSTS ?? '').split(',').filter((host) => host.trim() !== '');
   },
   /** The information web page opened from the app. */
   get infoPageUrl(): string {
@@ -75,10 +85,10 @@ export const Config = {
   },
   /**
    * Where the payment sheet of the browser build, playing the payment provider, sends its notice that an order
-   * was paid: the stand-in service's test control on the service's origin.
+   * was paid: the stand-in service's notice address on the service's origin.
    */
   get paymentNoticeUrl(): string {
-    return env.VITE_PAYMENT_NOTICE_URL ?? `${new URL(this.baseUrl).origin}/__control/pay/notify`;
+    return env.VITE_PAYMENT_NOTICE_URL ?? `${new URL(this.baseUrl).origin}/__pay/notify`;
   },
   /** Store page opened on iOS for updates. */
   get storeUrl(): string {

@@ -13,8 +13,8 @@ import { eventBus, LoginEvent, type Subscription } from './event';
 import { DevicePage } from './home/device/devicereg/device_page';
 import { PageView } from './index_tab_pager';
 import { AppPlatform } from './platform/app';
+import type { AssetPath } from './utils/image/picture_address';
 import { Log } from './utils/log';
-import { ToastUtils } from './utils/toast';
 import { getText, type TextKey } from './utils/value/strings';
 
 export const EXIT_HINT = '再按一次退出程序';
@@ -23,8 +23,8 @@ export const EXIT_WINDOW_MS = 3000;
 
 interface TabItem {
   label: TextKey;
-  icon: string;
-  selectedIcon: string;
+  icon: AssetPath;
+  selectedIcon: AssetPath;
 }
 
 const TAB_ITEMS: readonly TabItem[] = [
@@ -99,9 +99,8 @@ export class _IndexTabPageState extends BaseWidgetState<object, ShellState> {
     import('./index_tab_version').then(
       ({ checkVersion }) =>
         checkVersion(installed, {
-          isShown: () => this.mounted,
+          pageRequest: (request) => this.pageRequest(request),
           offer: (model) => void this.showNewVersionAppDialog(model),
-          showMessage: (message) => ToastUtils.showToast(message),
         }),
       (e) => Log.d('the version check could not be loaded', e),
     );
@@ -155,7 +154,7 @@ export class _IndexTabPageState extends BaseWidgetState<object, ShellState> {
       void AppPlatform.exit();
       return false;
     }
-    ToastUtils.showToast(EXIT_HINT);
+    this.toast(EXIT_HINT);
     this.lastBackPress = now;
     return false;
   };

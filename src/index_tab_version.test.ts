@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { pageRequest } from './base/page_request';
 import { checkVersion } from './index_tab_version';
 import type { VersionModel } from './models/response/user/version_model';
 import { freshState, type StandInClient, startStandIn } from './network/testing/standin';
@@ -27,10 +28,15 @@ async function serviceVersion(record: Record<string, unknown> | null): Promise<v
 async function check(installed: string, shown = true) {
   const offered: VersionModel[] = [];
   const messages: string[] = [];
+  const page = {
+    mounted: shown,
+    showLoadDialog: () => ({ close() {} }),
+    toast: (m: string | null | undefined) => void (shown && messages.push(m ?? '')),
+    toastOutlivingPage: (m: string | null | undefined) => void messages.push(m ?? ''),
+  };
   await checkVersion(installed, {
-    isShown: () => shown,
+    pageRequest: (request) => pageRequest(page, request),
     offer: (m) => offered.push(m),
-    showMessage: (m) => messages.push(m),
   });
   return { offered, messages };
 }

@@ -4,7 +4,13 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
-import { LOOPBACK_HOSTS, plannedFiles, USAGE_TEXTS } from '../scripts/shells/native_settings';
+import {
+  IOS_DEPLOYMENT_TARGET,
+  LOOPBACK_HOSTS,
+  ML_KIT_DEPENDENCIES,
+  plannedFiles,
+  USAGE_TEXTS,
+} from '../scripts/shells/native_settings';
 import { type PlistDict, parsePlist } from '../scripts/shells/plist';
 
 const ROOT = join(__dirname, '..');
@@ -79,6 +85,31 @@ describe('the phone shells', () => {
         'android.permission.REQUEST_INSTALL_PACKAGES',
       ]),
     );
+  });
+
+  it("give the QR scanner what ML Kit needs: its module and the camera on Android, iOS 15.5 and the camera's text", () => {
+    const application = manifest().getElementsByTagName('application')[0]!;
+    const meta = [...application.getElementsByTagName('meta-data')].find(
+      (m) => m.getAttribute('android:name') === 'com.google.mlkit.vision.DEPENDENCIES',
+    );
+    expect(meta?.getAttribute('android:value')?.split(',')).toContain(ML_KIT_DEPENDENCIES);
+    const permissions = [...manifest().getElementsByTagName('uses-permission')].map((p) =>
+      p.getAttribute('android:name'),
+    );
+    expect(permissions).toContain('android.permission.CAMERA');
+
+    // ML Kit's pods (GoogleMLKit 8) need iOS 15.5; the Podfile and every build configuration ask for it.
+    expect(Number(IOS_DEPLOYMENT_TARGET)).toBeGreaterThanOrEqual(15.5);
+    expect(read('ios/App/Podfile')).toMatch(new RegExp(`^platform :ios, '${IOS_DEPLOYMENT_TARGET}'$`, 'm'));
+    const targets = [...pbxproj().matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map((m) => m[1]);
+    expect(targets.length).toBeGreaterThan(0);
+    expect(new Set(targets)).toEqual(new Set([IOS_DEPLOYMENT_TARGET]));
+    for (const { name } of plugins.filter((p) => p.manifest?.ios)) {
+      const podspec = readdirSync(join(ROOT, 'node_modules', name)).find((f) => f.endsWith('.podspec'))!;
+      const wanted = /deployment_target\s*=\s*'([\d.]+)'/.exec(read(`node_modules/${name}/${podspec}`))?.[1];
+      if (wanted) expect(Number(wanted), name).toBeLessThanOrEqual(Number(IOS_DEPLOYMENT_TARGET));
+    }
+    expect(infoPlist().NSCameraUsageDescription).toMatch(/scan/);
   });
 
   it('give the iOS camera and photo-library prompts their texts in English and Chinese', () => {

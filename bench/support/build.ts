@@ -12,7 +12,11 @@ export function builtApp(): string {
   if (!appBuilt) {
     const env = { ...process.env };
     delete env.VITE_DEBUG_LOG;
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit', env });
+    execFileSync('npx', ['vite', 'build', '--manifest', '--logLevel', 'error'], {
+      cwd: root,
+      stdio: 'inherit',
+      env,
+    });
     appBuilt = true;
   }
   return join(root, 'dist');

@@ -1,5 +1,7 @@
 // The accounts of the stand-in: the demo accounts, seeded with the demo password, and those registered since.
-// Passwords are kept as the lower-case hexadecimal MD5 digest that the client sends.
+// Passwords are kept as the lower-case hexadecimal MD5 digest that the client sends. Ids start again after a
+// reset, so each account also has a serial that is never given twice in a run: the seeded accounts share 0
+// (a reset brings the same accounts back), every registration takes the next one.
 import { createHash } from 'node:crypto';
 import { DEMO_USER, SECOND_USER } from '../demo_accounts';
 
@@ -8,6 +10,8 @@ export interface Account {
   phone: string;
   email: string;
   nickname: string;
+  /** Which account of this id it is: 0 for the seeded ones, unique in the run for registered ones. */
+  serial: number;
   /** MD5 digest of the password, lower-case hex. */
   passwordDigest: string;
 }
@@ -19,6 +23,8 @@ export function md5Hex(text: string): string {
 export class Accounts {
   private byId = new Map<number, Account>();
   private nextId = 0;
+  /** Moves only forward, so an account registered after a reset is no account of before it. */
+  private nextSerial = 1;
 
   constructor(private readonly demoPassword: string) {
     this.reset();
@@ -27,7 +33,8 @@ export class Accounts {
   reset(): void {
     this.byId.clear();
     const digest = md5Hex(this.demoPassword);
-    for (const user of [DEMO_USER, SECOND_USER]) this.byId.set(user.id, { ...user, passwordDigest: digest });
+    for (const user of [DEMO_USER, SECOND_USER])
+      this.byId.set(user.id, { ...user, serial: 0, passwordDigest: digest });
     this.nextId = Math.max(...this.byId.keys()) + 1;
   }
 
@@ -51,6 +58,7 @@ export class Accounts {
       phone: fields.phone ?? '',
       email: fields.email ?? '',
       nickname: fields.phone ?? fields.email ?? `user${id}`,
+      serial: this.nextSerial++,
       passwordDigest: fields.passwordDigest,
     };
     this.byId.set(id, account);

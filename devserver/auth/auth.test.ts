@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from '../server';
 import { SERVICE_PREFIX } from '../standin';
 import { md5Hex } from '.';
+import { MAX_WRONG_CODES } from './codes';
 
 let server: RunningServer;
 let base: string;
@@ -86,6 +87,37 @@ describe('sign-in', () => {
   });
 });
 
+describe('wrong verification codes', () => {
+  it("lock an identifier's code sign-in and password reset, whichever took the wrong codes, until a reset", async () => {
+    const code = server.standIn.settings.demoSmsCode;
+    const quick = (identifier: string, captcha: string) => signIn({ identifier, type: 'QUICK', captcha });
+    const forget = (captcha: string, password = md5Hex('taken-over')) =>
+      call('PUT', service('auth/forget'), { identifier: '13800138000', captcha, password, type: 'MOBILE' });
+    const wrong = [
+      ...(await Promise.all([1, 2, 3].map(() => quick('13800138000', '000000')))),
+      ...(await Promise.all([1, 2].map(() => forget('999999')))),
+    ];
+    expect(wrong.map((a) => a.code)).toEqual([20005, 20005, 20005, 20005, 20005]);
+
+    expect((await quick('13800138000', code)).code).toBe(20005);
+    expect((await forget(code)).code).toBe(20005);
+    // The password stayed; other identifiers are not locked.
+    expect((await signIn({ identifier: '13800138000', type: 'MOBILE', password: digest() })).code).toBe(200);
+    expect((await quick('13900139000', code)).code).toBe(200);
+
+    await call('POST', '/__control/reset', {});
+    expect((await quick('13800138000', code)).code).toBe(200);
+  });
+
+  it('lock the new phone number of a change too', async () => {
+    const { data } = await signIn({ identifier: '13800138000', type: 'MOBILE', password: digest() });
+    const change = (captcha: string) =>
+      call('PUT', service(`user/mobile?mobile=13700137000&captcha=${captcha}`), undefined, data?.token);
+    for (let i = 0; i < MAX_WRONG_CODES; i++) expect((await change('000000')).code).toBe(20005);
+    expect((await change(server.standIn.settings.demoSmsCode)).code).toBe(20005);
+  });
+});
+
 describe('tokens', () => {
   it('a refresh token renews once; used again it is refused', async () => {
     const { data } = await signIn({ identifier: '13800138000', type: 'MOBILE', password: digest() });
@@ -145,12 +177,68 @@ describe('tokens', () => {
     }
   });
 
+  it('a token is good only for the account it was issued to: not after a reset, not for the next account with that id', async () => {
+    const signUp = (identifier: string) =>
+      call('POST', service('auth/signUp'), {
+        captcha: server.standIn.settings.demoSmsCode,
+        identifier,
+        issuer: 'APP',
+        password: md5Hex('s3cret'),
+        type: 'EMAIL',
+      });
+    const profile = (token?: string) => call('GET', service('user'), undefined, token);
+    const demo = await signIn({ identifier: '13800138000', type: 'MOBILE', password: digest() });
+    const old = (await signUp('first@telvio.com')).data;
+    expect((await profile(old?.token)).data?.email).toBe('first@telvio.com');
+    const oldId = (await echo(old?.token)).data?.userId;
+    expect(oldId).toBeGreaterThan(1002);
+
+    await call('POST', '/__control/reset', {});
+    expect((await profile(old?.token)).code).toBe(401);
+    const next = (await signUp('later@telvio.com')).data;
+    expect((await echo(next?.token)).data?.userId).toBe(oldId);
+    expect((await profile(old?.token)).code).toBe(401);
+    expect((await call('PUT', service('auth'), undefined, old?.refreshToken)).code).toBe(401);
+    expect((await profile(next?.token)).data?.email).toBe('later@telvio.com');
+    // The seeded accounts come back with a reset: their tokens stay good.
+    expect((await echo(demo.data?.token)).data?.userId).toBe(1001);
+  });
+
   it('a revoked account gets 403 for its requests, its renewals and its sign-in', async () => {
     const { data } = await signIn({ identifier: '13800138000', type: 'MOBILE', password: digest() });
     await call('POST', '/__control/revoke', { userId: 1001 });
     expect((await echo(data?.token)).code).toBe(403);
     expect((await call('PUT', service('auth'), undefined, data?.refreshToken)).code).toBe(403);
     expect((await signIn({ identifier: '13800138000', type: 'MOBILE', password: digest() })).code).toBe(403);
+  });
+});
+
+describe('authorisation', () => {
+  it('every route below the service prefix but the signed-out ones asks for the token before it reads the input', async () => {
+    const routes = server.app.telvioAuth.routes.filter((r) => r.method !== 'HEAD');
+    expect(
+      routes.filter((r) => r.open).map((r) => `${r.method} ${r.url.slice(SERVICE_PREFIX.length)}`),
+    ).toEqual(['POST auth/signIn', 'POST auth/captcha', 'POST auth/signUp', 'PUT auth/forget', 'PUT auth']);
+    const guarded = routes.filter((r) => !r.open);
+    expect(guarded.length).toBeGreaterThan(60);
+    // Input of the wrong shape, input that is no JSON, and none; a query of nonsense where there is no body.
+    const inputs = ['[]', '{"broken', undefined];
+    const answers = await Promise.all(
+      guarded.flatMap(({ method, url }) =>
+        inputs.map(async (body) => {
+          const withBody = method !== 'GET' && body !== undefined;
+          const address = `${base}${url.replace(/:id/, '1')}${withBody ? '' : '?deviceId=x&index=-1&type=?'}`;
+          const response = await fetch(address, {
+            method,
+            headers: withBody ? { 'content-type': 'application/json' } : {},
+            body: withBody ? body : undefined,
+          });
+          const { code } = (await response.json()) as Envelope;
+          return `${method} ${url} ${withBody ? body : '(query)'} → ${code}`;
+        }),
+      ),
+    );
+    expect(answers.filter((a) => !a.endsWith('→ 401'))).toEqual([]);
   });
 });
 

@@ -11,6 +11,8 @@ export interface Claims {
   jti: string;
   /** Issue generation: the control API's "expire" moves the current generation past every token issued so far. */
   gen: number;
+  /** The serial of the account the token was issued to: a later account with the same id is another one. */
+  acc: number;
 }
 
 const b64url = (data: Buffer | string) => Buffer.from(data).toString('base64url');
@@ -39,6 +41,7 @@ export function verifyJwt(secret: string, token: string): Claims | null {
     const claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as Claims;
     if (typeof claims.sub !== 'string' || typeof claims.exp !== 'number') return null;
     if (claims.typ !== 'access' && claims.typ !== 'refresh') return null;
+    if (typeof claims.acc !== 'number') return null;
     return claims;
   } catch {
     return null;

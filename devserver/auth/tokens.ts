@@ -1,8 +1,10 @@
 // Issuing and checking the token pair. Access tokens authorise requests; a refresh token is good for exactly
-// one renewal (rotation), and an account that was revoked gets 403 everywhere.
+// one renewal (rotation), and an account that was revoked gets 403 everywhere. A token is good only while the
+// account it was issued to exists: not after a reset removed it, nor for a later account that got its id.
 import { randomUUID } from 'node:crypto';
 import { ServiceError } from '../envelope';
 import type { Settings } from '../settings';
+import type { Account } from './accounts';
 import { type Claims, signJwt, verifyJwt } from './jwt';
 
 export interface TokenPair {
@@ -19,7 +21,10 @@ export class Tokens {
   /** Renewals answered so far, whatever their outcome. */
   renewals = 0;
 
-  constructor(private readonly settings: Settings) {}
+  constructor(
+    private readonly settings: Settings,
+    private readonly accountOf: (id: number) => Account | undefined,
+  ) {}
 
   reset(): void {
     this.usedRefresh.clear();
@@ -28,15 +33,17 @@ export class Tokens {
     // Generations only move forward, so tokens of an earlier run stay expired after a reset.
   }
 
-  issue(userId: number): TokenPair {
+  /** A new pair for an account. */
+  issue(account: Account): TokenPair {
     const now = Math.floor(Date.now() / 1000);
     const claims = (typ: Claims['typ'], ttl: number, gen: number): Claims => ({
-      sub: String(userId),
+      sub: String(account.id),
       typ,
       iat: now,
       exp: now + ttl,
       jti: randomUUID(),
       gen,
+      acc: account.serial,
     });
     const secret = this.settings.jwtSecret;
     return {
@@ -51,6 +58,7 @@ export class Tokens {
     if (claims.exp * 1000 <= Date.now()) return null;
     const generation = typ === 'access' ? this.accessGeneration : this.refreshGeneration;
     if (claims.gen !== generation) return null;
+    if (this.accountOf(Number(claims.sub))?.serial !== claims.acc) return null;
     return claims;
   }
 
@@ -71,7 +79,7 @@ export class Tokens {
     const userId = Number(claims.sub);
     if (this.revoked.has(userId)) throw new ServiceError(403, 'account disabled');
     this.usedRefresh.add(claims.jti);
-    return this.issue(userId);
+    return this.issue(this.accountOf(userId) as Account);
   }
 
   /** Every access token issued so far expires; with refresh, every refresh token too. */

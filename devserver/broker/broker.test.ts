@@ -123,14 +123,14 @@ describe('control routes', () => {
     expect(listed.data).toMatchObject({ running: true, tcpPort: port, clients: [client.options.clientId] });
 
     const closed = new Promise<void>((resolve) => client.once('close', () => resolve()));
-    expect((await control('POST', 'stop')).data).toEqual({ running: false });
+    expect((await control('POST', 'stop', {})).data).toEqual({ running: false });
     await closed;
     await expect(connectAsync({ host: '127.0.0.1', port: port!, ...credentials(1001) })).rejects.toThrow();
     const ws = `${server.url.replace(/^http/, 'ws')}/mqtt`;
     await expect(connectAsync(ws, credentials(1001))).rejects.toThrow();
     expect((await control('GET', 'clients')).data).toMatchObject({ running: false, clients: [] });
 
-    expect((await control('POST', 'start')).data).toEqual({ running: true, tcpPort: port });
+    expect((await control('POST', 'start', {})).data).toEqual({ running: true, tcpPort: port });
     const again = await connectAsync({ host: '127.0.0.1', port: port!, ...credentials(1001) });
     open.push(again);
     expect(again.connected).toBe(true);

@@ -9,6 +9,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { waitFor } from '../../src/mqtt/testing';
 import { type RunningServer, startServer } from '../server';
+import { resetAt } from '../testing';
 import { MAX_PACKET_BEFORE_SIGN_IN, MAX_PACKET_SIGNED_IN, packetSizeCheck } from './packet_guard';
 
 let server: RunningServer;
@@ -19,7 +20,7 @@ beforeAll(async () => {
 });
 afterEach(async () => {
   for (const c of open.splice(0)) c.end(true);
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+  await resetAt(server);
 });
 afterAll(() => server?.close());
 

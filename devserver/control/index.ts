@@ -1,5 +1,6 @@
-// The test control API below /__control/ (only when settings.control is on): reset to the seed, make the next
-// answers of the service fail, expire the current tokens, revoke an account, and read the auth counters.
+// The test control API below /__control/ (only when settings.control is on, JSON only, for the stand-in's own
+// origin or none): reset to the seed, make the next answers of the service fail, expire the current tokens,
+// revoke an account, and read the auth counters.
 // "__control/echo" below the service prefix is an authorised operation for tests of the client: it answers
 // with what it received and logs the "Token" header of every call.
 import type { FastifyInstance } from 'fastify';
@@ -7,10 +8,12 @@ import { attachAuth, requireUser, TOKEN_HEADER } from '../auth';
 import { ok, ServiceError } from '../envelope';
 import { resetAll, SERVICE_PREFIX, type StandIn } from '../standin';
 import { type Failure, FailureQueue, parseFailure } from './failures';
+import { guardControl } from './guard';
 
 export function controlArea(app: FastifyInstance, standIn: StandIn): void {
   if (!standIn.settings.control) return;
   const auth = attachAuth(app, standIn);
+  guardControl(app, standIn);
   const failures = new FailureQueue();
   const echoLog: Array<{ method: string; token: string | null }> = [];
   standIn.onReset.push(() => {
@@ -54,12 +57,17 @@ export function controlArea(app: FastifyInstance, standIn: StandIn): void {
 
   app.get('/__control/auth', async () => ok({ renewals: auth.tokens.renewals }));
 
+  // Every call of the echo that no planned failure answered is logged, whether its token is good or not.
+  const echoPath = `${SERVICE_PREFIX}__control/echo`;
+  app.addHook('onRequest', async (req) => {
+    if (req.url.split('?')[0] !== echoPath) return;
+    const token = req.headers[TOKEN_HEADER];
+    echoLog.push({ method: req.method, token: typeof token === 'string' ? token : null });
+  });
   app.route({
     method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
-    url: `${SERVICE_PREFIX}__control/echo`,
+    url: echoPath,
     handler: async (req) => {
-      const token = req.headers[TOKEN_HEADER];
-      echoLog.push({ method: req.method, token: typeof token === 'string' ? token : null });
       const userId = requireUser(req);
       return ok({ userId, method: req.method, query: req.query, body: req.body ?? null });
     },

@@ -31,7 +31,7 @@ function pageNumber(value: string | null | undefined, key: string, max: number):
 
 export function accountArea(app: FastifyInstance, standIn: StandIn): void {
   const state = stateOf(standIn);
-  const { accounts } = attachAuth(app, standIn);
+  const { accounts, codes } = attachAuth(app, standIn);
   const at = (path: string) => `${SERVICE_PREFIX}${path}`;
 
   app.get(at('user'), async (req) => ok(profileAnswer(profileOf(state, accounts, requireUser(req)))));
@@ -44,14 +44,14 @@ export function accountArea(app: FastifyInstance, standIn: StandIn): void {
   app.put(at('user/mobile'), async (req) => {
     const userId = requireUser(req);
     const { mobile, captcha } = checkQuery(UserPhoneRequest, req.query);
-    changeIdentifier(state, accounts, userId, 'phone', mobile, captcha);
+    changeIdentifier(accounts, userId, 'phone', mobile, captcha, codes);
     return ok(undefined, '修改成功');
   });
 
   app.put(at('user/email'), async (req) => {
     const userId = requireUser(req);
     const { email, captcha } = checkQuery(UserEmailRequest, req.query);
-    changeIdentifier(state, accounts, userId, 'email', email, captcha);
+    changeIdentifier(accounts, userId, 'email', email, captcha, codes);
     return ok(undefined, '修改成功');
   });
 

@@ -31,8 +31,7 @@ function identifierKind(identifier: string): 'MOBILE' | 'EMAIL' | null {
 }
 
 export function authArea(app: FastifyInstance, standIn: StandIn): void {
-  const { accounts, tokens } = attachAuth(app, standIn);
-  const { demoSmsCode } = standIn.settings;
+  const { accounts, tokens, codes } = attachAuth(app, standIn);
   const wrongLogin = () => new ServiceError(20002, 'wrong user name or password');
 
   app.post(`${SERVICE_PREFIX}auth/signIn`, async (req) => {
@@ -42,8 +41,7 @@ export function authArea(app: FastifyInstance, standIn: StandIn): void {
     const account = accounts.find(identifier);
     if (type === 'QUICK') {
       if (identifierKind(identifier) !== 'MOBILE') throw new ServiceError(20003, 'not a mobile number');
-      if (textField(body, 'captcha') !== demoSmsCode)
-        throw new ServiceError(20005, 'wrong verification code');
+      codes.check(identifier, textField(body, 'captcha'));
       if (!account) throw wrongLogin();
     } else if (type === 'MOBILE' || type === 'EMAIL') {
       const digest = textField(body, 'password').toLowerCase();
@@ -52,7 +50,7 @@ export function authArea(app: FastifyInstance, standIn: StandIn): void {
       throw new ServiceError(20003, 'unknown sign-in type');
     }
     if (tokens.isRevoked(account.id)) throw new ServiceError(403, 'account disabled');
-    return ok(tokens.issue(account.id));
+    return ok(tokens.issue(account));
   });
 
   app.post(`${SERVICE_PREFIX}auth/captcha`, async (req) => {
@@ -66,7 +64,7 @@ export function authArea(app: FastifyInstance, standIn: StandIn): void {
     const identifier = textField(body, 'identifier');
     const kind = identifierKind(identifier);
     if (!kind || textField(body, 'type') !== kind) throw new ServiceError(20003, 'user name format error');
-    if (textField(body, 'captcha') !== demoSmsCode) throw new ServiceError(20005, 'wrong verification code');
+    codes.check(identifier, textField(body, 'captcha'));
     if (accounts.find(identifier)) throw new ServiceError(20001, 'user name already exists');
     const digest = textField(body, 'password');
     if (!DIGEST.test(digest)) throw new ServiceError(10004, '"password" must be an MD5 digest');
@@ -74,13 +72,14 @@ export function authArea(app: FastifyInstance, standIn: StandIn): void {
       ...(kind === 'MOBILE' ? { phone: identifier } : { email: identifier }),
       passwordDigest: digest.toLowerCase(),
     });
-    return ok(tokens.issue(account.id));
+    return ok(tokens.issue(account));
   });
 
   app.put(`${SERVICE_PREFIX}auth/forget`, async (req) => {
     const body = bodyOf(req.body);
-    const account = accounts.find(textField(body, 'identifier'));
-    if (textField(body, 'captcha') !== demoSmsCode) throw new ServiceError(20005, 'wrong verification code');
+    const identifier = textField(body, 'identifier');
+    codes.check(identifier, textField(body, 'captcha'));
+    const account = accounts.find(identifier);
     if (!account) throw wrongLogin();
     const digest = textField(body, 'password');
     if (!DIGEST.test(digest)) throw new ServiceError(10004, '"password" must be an MD5 digest');

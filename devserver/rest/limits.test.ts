@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from '../server';
 import { SERVICE_PREFIX } from '../standin';
-import { signInAt } from '../testing';
+import { resetAt, signInAt } from '../testing';
 import { inputProblem, MAX_BODY_BYTES, MAX_TEXT_LENGTH } from './limits';
 
 let server: RunningServer;
@@ -15,7 +15,7 @@ beforeAll(async () => {
   server = await startServer({ port: 0, mqttPort: 0, control: true, simulator: false });
 });
 beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+  await resetAt(server);
   token = (await signInAt(server)).token;
 });
 afterAll(() => server?.close());

@@ -1,7 +1,9 @@
 // The user's profile (nickname and identifiers kept by the account book, the avatar here), feedback, messages
 // and the version record.
+import type { Codes } from '../auth';
 import type { DemoState } from './demo_state';
 import { badInput, Refusal } from './errors';
+import { checkPicture } from './pictures';
 import type { AccountBook, AccountEntry, Message, MessageType } from './types';
 
 const MOBILE = /^1\d{10}$/;
@@ -36,27 +38,28 @@ export function changeProfile(
     throw badInput('neither a nickname nor a picture');
   }
   const account = accountOf(accounts, userId);
+  const picture = typeof icon === 'string' ? checkPicture(icon) : undefined;
   if (typeof username === 'string') {
     if (username.trim() === '' || username.length > 30)
       throw badInput('the nickname must have 1 to 30 characters');
     account.nickname = username;
   }
-  if (typeof icon === 'string') state.data.icons.set(userId, icon);
+  if (picture !== undefined) state.data.icons.set(userId, picture);
 }
 
 /** A new phone number or e-mail address, confirmed with the code sent to it; sign-in follows it. */
 export function changeIdentifier(
-  state: DemoState,
   accounts: AccountBook,
   userId: number,
   kind: 'phone' | 'email',
   value: string | null | undefined,
   captcha: string | null | undefined,
+  codes: Codes,
 ) {
   const account = accountOf(accounts, userId);
   if (typeof value !== 'string' || !(kind === 'phone' ? MOBILE : EMAIL).test(value))
     throw Refusal.badUserName();
-  if (captcha !== state.standIn.settings.demoSmsCode) throw Refusal.badCode();
+  codes.check(value, captcha);
   const holder = accounts.find(value);
   if (holder && holder.id !== userId) throw Refusal.userTaken();
   account[kind] = value;

@@ -3,6 +3,7 @@ import { deviceFor, devicesOf, rightsOf } from './access';
 import type { DemoState } from './demo_state';
 import { badInput, Refusal } from './errors';
 import { emitBindingChanged, emitDeviceChanged, emitGroupsChanged } from './events';
+import { checkPicture } from './pictures';
 import { defaultGroupOf, dropFromGroups, endAccess } from './rights';
 import type { DemoData, Device, Group } from './types';
 
@@ -58,12 +59,6 @@ export function renameDevice(
   if (ico !== null && ico !== undefined) device.ico = checkPicture(ico);
   device.name = newName;
   emitDeviceChanged(state, device);
-}
-
-/** A picture address: an http(s) address of sane length. */
-function checkPicture(ico: string): string {
-  if (ico.length > 500 || !/^https?:\/\/[^\s]+$/.test(ico)) throw badInput('the picture is no web address');
-  return ico;
 }
 
 export function addGroup(

@@ -18,7 +18,6 @@ export const Refusal = {
   template: refuse(10301, '无权操作该模板'),
   userTaken: refuse(20001, '用户名已存在'),
   badUserName: refuse(20003, '用户名格式错误'),
-  badCode: refuse(20005, '验证码错误'),
 };
 
 /** Input that is not what the operation takes: a code outside the error table, so its text reaches the user. */

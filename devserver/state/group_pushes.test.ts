@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, SECOND_USER } from '../demo_accounts';
 import { type RunningServer, startServer } from '../server';
 import { SERVICE_PREFIX } from '../standin';
-import { signInAt } from '../testing';
+import { resetAt, signInAt } from '../testing';
 
 let server: RunningServer;
 let tokens: Record<number, string>;
@@ -21,11 +21,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
+  await resetAt(server);
   tokens = {
     [DEMO_USER.id]: (await signInAt(server)).token,
     [SECOND_USER.id]: (await signInAt(server, SECOND_USER.phone)).token,

@@ -5,6 +5,7 @@ import { deviceFor, onlineDeviceFor } from './access';
 import type { DemoState } from './demo_state';
 import { badInput, Refusal } from './errors';
 import { emitAlarmChanges, emitRegValues } from './events';
+import { checkPicture } from './pictures';
 import { ALARM_MODES, acceptValue, breaksRule, isNumeric, isRegType } from './register_values';
 import type { Device, Register } from './types';
 
@@ -125,9 +126,10 @@ export function changeRegInfo(state: DemoState, userId: number, change: RegInfoC
   const device = deviceFor(state.data, userId, change.deviceId, 'conf');
   const reg = findRegister(device, change.addr);
   if (!reg) throw Refusal.badAddress();
+  const ico = change.ico === null || change.ico === undefined ? undefined : checkPicture(change.ico);
   if (change.name !== null && change.name !== undefined) reg.name = change.name;
   if (change.unit !== null && change.unit !== undefined) reg.unit = change.unit;
-  if (change.ico !== null && change.ico !== undefined) reg.ico = change.ico;
+  if (ico !== undefined) reg.ico = ico;
 }
 
 export interface RegWarnChange {

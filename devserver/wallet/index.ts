@@ -1,8 +1,7 @@
 // The wallet routes: the alarm balance, the packages on sale, the SIM cards of the user's devices, payment
-// orders for Alipay and WeChat Pay, the top-up and consumption records, and the payment provider's notice that
-// an order was paid (POST /__control/pay/notify, what the payment apps' provider sends the service), which
-// credits it. The notice carries no provider signature here, so it is part of the test control API and off
-// unless that is enabled. Simulated alarms (POST /__control/alarm, alarms.ts) charge the alarm balances.
+// orders for Alipay and WeChat Pay, the top-up and consumption records, and the payment provider's signed
+// notice that an order was paid (POST /__pay/notify, notice.ts), which credits it. Simulated alarms (POST
+// /__control/alarm, alarms.ts, with the control API) charge the alarm balances.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
@@ -12,7 +11,7 @@ import {
 } from '../../src/models/request/user/user_wallet_request';
 import { authOf, requireUser } from '../auth';
 import { ok, ServiceError } from '../envelope';
-import { bodyObject, optionalText, pageOf, pageSlice, parsedBody, queryOf } from '../sharing/input';
+import { optionalText, pageOf, pageSlice, parsedBody, queryOf } from '../sharing/input';
 import { SERVICE_PREFIX, type StandIn } from '../standin';
 import { deviceFor } from '../state/access';
 import { stateOf } from '../state/demo_state';
@@ -20,6 +19,7 @@ import { badInput } from '../state/errors';
 import type { Device } from '../state/types';
 import { alarmDrillRoute } from './alarms';
 import { amountOf, PACKAGES, type Package, packageAnswer, packageTitle } from './catalogue';
+import { PAY_NOTIFY_PATH, paidOrder } from './notice';
 import { alipayOrderString, wechatCall } from './payment';
 import {
   balanceOf,
@@ -31,8 +31,6 @@ import {
   walletState,
 } from './state';
 import { displayTime, parseDay } from './times';
-
-export const PAY_NOTIFY_PATH = '/__control/pay/notify';
 
 const unsupportedPayment = () => new ServiceError(30002, '不支持的支付方式');
 const PAYMENT_TYPES: ReadonlySet<string> = new Set(['ALIPAY_APP', 'WECHATPAY_APP']);
@@ -224,21 +222,10 @@ export function walletArea(app: FastifyInstance, standIn: StandIn): void {
 
   if (standIn.settings.control) alarmDrillRoute(app, standIn);
 
-  // The provider's notice of a paid order, by the Alipay order's "out_trade_no" or the WeChat "prepayid".
-  if (standIn.settings.control)
-    app.post(PAY_NOTIFY_PATH, async (req) => {
-      const body = bodyObject(req.body);
-      const tradeNo = optionalText(body.out_trade_no, 'out_trade_no');
-      const prepayId = optionalText(body.prepayid, 'prepayid');
-      const order = wallet.orders.find(
-        (o) =>
-          (tradeNo !== undefined && o.paymentType === 'ALIPAY_APP' && o.id === tradeNo) ||
-          (prepayId !== undefined && o.paymentType === 'WECHATPAY_APP' && o.paymentOrderNo === prepayId),
-      );
-      if (!order) throw badInput('no such order');
-      if (!order.paid) credit(order);
-      return ok();
-    });
+  app.post(PAY_NOTIFY_PATH, async (req) => {
+    credit(paidOrder(settings, wallet.orders, req.body));
+    return ok();
+  });
 
   function credit(order: Order): void {
     const item = PACKAGES.find((p) => p.id === order.itemId) as Package;

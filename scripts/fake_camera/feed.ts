@@ -1,5 +1,6 @@
-// The fake camera's feed: one picture (a QR code made from a text, or a PNG) centred on a white frame, written
-// as a YUV4MPEG2 file, which Chromium plays in a loop for --use-file-for-fake-video-capture.
+// The fake camera's feed: a picture (a QR code made from a text, or a PNG) centred on a white frame, or several
+// shown one after another, written as a YUV4MPEG2 file, which Chromium plays in a loop for
+// --use-file-for-fake-video-capture.
 import { writeFileSync } from 'node:fs';
 import QRCode from 'qrcode';
 import { type Luma, readPng } from './png';
@@ -43,13 +44,30 @@ export function frameOf(picture: Luma, width = FRAME_WIDTH, height = FRAME_HEIGH
   return { width, height, data };
 }
 
-/** A YUV4MPEG2 stream of frames (4:2:0, full range, grey: both chroma planes at 128). */
+/**
+ * A YUV4MPEG2 stream (4:2:0, full range, grey: both chroma planes at 128) that shows the pictures one after
+ * another, each for `repeat` frames, at `fps` frames a second; all pictures of one size.
+ */
+export function y4mOf(pictures: readonly Luma[], { fps = 10, repeat = 1 } = {}): Buffer {
+  const [first] = pictures;
+  if (!first) throw new Error('no picture to show');
+  if (first.width % 2 || first.height % 2) throw new Error('the frame needs an even width and height');
+  if (pictures.some((p) => p.width !== first.width || p.height !== first.height))
+    throw new Error('every frame needs the same size');
+  const header = Buffer.from(
+    `YUV4MPEG2 W${first.width} H${first.height} F${fps}:1 Ip A1:1 C420jpeg\n`,
+    'latin1',
+  );
+  const chroma = Buffer.alloc((first.width / 2) * (first.height / 2) * 2, 128);
+  const frames = pictures.map((p) =>
+    Buffer.concat([Buffer.from('FRAME\n', 'latin1'), Buffer.from(p.data), chroma]),
+  );
+  return Buffer.concat([header, ...frames.flatMap((f) => Array.from({ length: repeat }, () => f))]);
+}
+
+/** A stream of one picture, `frames` frames long, at 10 frames a second. */
 export function y4m(frame: Luma, frames = 2): Buffer {
-  if (frame.width % 2 || frame.height % 2) throw new Error('the frame needs an even width and height');
-  const header = Buffer.from(`YUV4MPEG2 W${frame.width} H${frame.height} F10:1 Ip A1:1 C420jpeg\n`, 'latin1');
-  const chroma = Buffer.alloc((frame.width / 2) * (frame.height / 2) * 2, 128);
-  const one = Buffer.concat([Buffer.from('FRAME\n', 'latin1'), Buffer.from(frame.data), chroma]);
-  return Buffer.concat([header, ...Array.from({ length: frames }, () => one)]);
+  return y4mOf([frame], { repeat: frames });
 }
 
 export type FeedSource = { text: string } | { png: Buffer };

@@ -1,7 +1,8 @@
 // The native settings the app relies on, laid over the Android and iOS shells after Capacitor's CLI has made or
 // synced them: portrait only, the permission to hand an update to the installer, the camera and photo-library
-// permissions with their usage texts in English and Chinese, and plain http only to the phone's own loopback (the
-// stand-in service during development). Each step leaves a file that already holds its setting as it is, so
+// permissions with their usage texts in English and Chinese, the ML Kit scanner's model on Android and the iOS
+// version its pods need, and plain http only to the phone's own loopback (the stand-in service during
+// development). Each step leaves a file that already holds its setting as it is, so
 // running it again changes nothing.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -37,6 +38,10 @@ const EXAMPLE_DEVICE_TEST = `${ANDROID_APP}/src/androidTest/java/com/getcapacito
 const IOS_APP = 'ios/App/App';
 const INFO_PLIST = `${IOS_APP}/Info.plist`;
 const PBXPROJ = 'ios/App/App.xcodeproj/project.pbxproj';
+const PODFILE = 'ios/App/Podfile';
+
+/** The oldest iOS the app runs on: ML Kit's pods (GoogleMLKit 8, taken by the QR scanner) need 15.5. */
+export const IOS_DEPLOYMENT_TARGET = '15.5';
 
 const RELEASE_NSC = `<?xml version="1.0" encoding="utf-8"?>
 <!-- Release builds speak https only. Debug builds replace this file (src/debug) to reach the stand-in service. -->
@@ -72,8 +77,12 @@ const CAMERA_PERMISSION = '<uses-permission android:name="android.permission.CAM
 const INSTALL_PERMISSION = '<uses-permission android:name="android.permission.REQUEST_INSTALL_PACKAGES" />';
 const INSTALL_COMMENT = '<!-- The update hands the downloaded package to the system installer. -->';
 const CAMERA_COMMENT =
-  '<!-- The camera takes pictures and scans QR codes (also in the web view). Album pictures come through the\n' +
+  '<!-- The camera takes pictures and scans QR codes (ML Kit). Album pictures come through the\n' +
   '         system photo picker, which needs no permission. -->';
+/** The ML Kit modules that Google Play services fetch when the app is installed, as the scanner plugin asks. */
+export const ML_KIT_DEPENDENCIES = 'barcode_ui';
+const ML_KIT_COMMENT = '<!-- The QR scanner (ML Kit): its module, fetched by Google Play services. -->';
+const ML_KIT_META = `<meta-data android:name="com.google.mlkit.vision.DEPENDENCIES" android:value="${ML_KIT_DEPENDENCIES}" />`;
 
 export function androidManifest(xml: string): string {
   let out = setAttribute(
@@ -94,6 +103,12 @@ export function androidManifest(xml: string): string {
     const internet = '<uses-permission android:name="android.permission.INTERNET" />';
     if (!out.includes(internet)) throw new Error('AndroidManifest.xml has no INTERNET permission');
     out = out.replace(internet, `${internet}\n    ${CAMERA_COMMENT}\n    ${CAMERA_PERMISSION}`);
+  }
+  if (!out.includes(ML_KIT_META)) {
+    const application = /<application\b[^>]*>\n/.exec(out);
+    if (!application) throw new Error('AndroidManifest.xml has no application tag');
+    const at = application.index + application[0].length;
+    out = `${out.slice(0, at)}\n        ${ML_KIT_COMMENT}\n        ${ML_KIT_META}\n${out.slice(at)}`;
   }
   if (!out.includes(INSTALL_PERMISSION)) {
     out = out.replace(
@@ -125,6 +140,19 @@ export function infoPlist(xml: string): string {
     ),
   };
   return serializePlist(plist);
+}
+
+export function podfile(text: string): string {
+  if (!/^platform :ios, '[\d.]+'$/m.test(text)) throw new Error('Podfile has no iOS platform line');
+  return text.replace(/^platform :ios, '[\d.]+'$/m, `platform :ios, '${IOS_DEPLOYMENT_TARGET}'`);
+}
+
+/** Every build configuration of the Xcode project builds for the app's oldest iOS. */
+export function deploymentTarget(pbxproj: string): string {
+  return pbxproj.replace(
+    /IPHONEOS_DEPLOYMENT_TARGET = [\d.]+;/g,
+    `IPHONEOS_DEPLOYMENT_TARGET = ${IOS_DEPLOYMENT_TARGET};`,
+  );
 }
 
 function quoteStrings(text: string): string {
@@ -164,7 +192,8 @@ export function plannedFiles(root: string): Planned[] {
     whole(`${ANDROID_APP}/src/main/${NSC}`, RELEASE_NSC),
     whole(`${ANDROID_APP}/src/debug/${NSC}`, DEBUG_NSC),
     edit(INFO_PLIST, infoPlist),
-    edit(PBXPROJ, addInfoPlistStrings),
+    edit(PBXPROJ, (text) => deploymentTarget(addInfoPlistStrings(text))),
+    edit(PODFILE, podfile),
   ];
   if (existsSync(join(root, EXAMPLE_DEVICE_TEST))) planned.push(edit(EXAMPLE_DEVICE_TEST, exampleDeviceTest));
   for (const lang of LOCALISED_LANGUAGES as Language[]) {

@@ -1,11 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPlatform } from '../platform/app';
 import { Log } from '../utils/log';
+import { ToastUtils } from '../utils/toast';
 import { BaseWidgetState } from './base_widge';
 import { CustomNavigator, NavigatorView } from './customNavigator';
 import { NavigatorManger } from './navigator_manger';
+import { openOver } from './testing';
 
 const taps: string[] = [];
 
@@ -24,21 +26,11 @@ class OtherPage extends ChromePage {}
 
 let nav: CustomNavigator;
 
-/** Draws a navigator with an OtherPage below a ChromePage and gives the ChromePage's state. */
-function open(): ChromePage {
-  nav = new CustomNavigator({ transitionMs: 0 });
-  let page: ChromePage | null = null;
-  void nav.push(<OtherPage />);
-  void nav.push(
-    <ChromePage
-      ref={(p: ChromePage | null) => {
-        if (p) page = p;
-      }}
-    />,
-  );
-  render(<NavigatorView navigator={nav} />);
-  if (!page) throw new Error('page not drawn');
-  return page;
+/** Draws a navigator with an OtherPage below a ChromePage (or top) and gives the top page's state. */
+function open<T extends ChromePage = ChromePage>(top: ReactElement = <ChromePage />): T {
+  const opened = openOver<T>(<OtherPage />, top);
+  nav = opened.navigator;
+  return opened.page;
 }
 
 const top = () => document.querySelector('[data-page="ChromePage"]') as HTMLElement;
@@ -198,6 +190,31 @@ describe('leaving the page', () => {
   });
 });
 
+describe('leaving while something moves', () => {
+  it('a second finish of a page that is closing does nothing: neither the page below nor the app goes', () => {
+    const exit = vi.spyOn(AppPlatform, 'exit').mockResolvedValue();
+    const page = open();
+    act(() => page.finish());
+    act(() => page.finish());
+    expect(nav.pages.map((r) => r.name)).toEqual(['OtherPage']);
+    expect(exit).not.toHaveBeenCalled();
+  });
+
+  it('the back arrow takes back a page this page is still opening; finish closes the page itself', () => {
+    const page = open();
+    const arrow = () => bar().querySelector('.tv-appbar-back') as HTMLElement;
+    const opening = nav.beginOpening();
+    fireEvent.click(arrow());
+    expect(opening?.wanted).toBe(false);
+    expect(nav.pages.map((r) => r.name)).toEqual(['OtherPage', 'ChromePage']);
+
+    const next = nav.beginOpening();
+    act(() => page.finish());
+    expect(next?.wanted).toBe(false);
+    expect(nav.pages.map((r) => r.name)).toEqual(['OtherPage']);
+  });
+});
+
 describe('the loading dialog', () => {
   const spinners = () => document.querySelectorAll('.tv-loading-dialog').length;
 
@@ -240,6 +257,64 @@ describe('the loading dialog', () => {
     act(() => page.finish());
     expect(spinners()).toBe(0);
     expect(nav.routes.map((r) => r.name)).toEqual(['OtherPage']);
+  });
+});
+
+describe('the redraw and the toast', () => {
+  class ChangingPage extends ChromePage {
+    label = 'new';
+    override onCreate(): void {
+      this.update(() => {
+        this.label = 'made in onCreate';
+      });
+    }
+    override buildWidget(): ReactNode {
+      return <p data-testid="label">{this.label}</p>;
+    }
+  }
+
+  const openChanging = () => open<ChangingPage>(<ChangingPage />);
+
+  it('a change before the first drawing shows in it, without redrawing a page not drawn yet', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    openChanging();
+    expect(screen.getByTestId('label')).toHaveTextContent('made in onCreate');
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('update redraws and gives back what the change gives; once the page is gone it runs nothing', () => {
+    const page = openChanging();
+    let given: string | undefined;
+    act(() => {
+      given = page.update(() => {
+        page.label = 'changed';
+        return 'result';
+      });
+    });
+    expect(given).toBe('result');
+    expect(screen.getByTestId('label')).toHaveTextContent('changed');
+    act(() => page.finish());
+    const change = vi.fn(() => 'late');
+    expect(page.update(change)).toBeUndefined();
+    expect(change).not.toHaveBeenCalled();
+  });
+
+  it.each<{ name: string; gone: boolean; show: (p: ChromePage) => void; shown: string[] }>([
+    { name: 'a toast of a shown page shows', gone: false, show: (p) => p.toast('hi'), shown: ['hi'] },
+    { name: 'a toast of a page that has gone does not', gone: true, show: (p) => p.toast('hi'), shown: [] },
+    {
+      name: 'a toast that outlives its page shows after it has gone',
+      gone: true,
+      show: (p) => p.toastOutlivingPage('bye'),
+      shown: ['bye'],
+    },
+  ])('$name', ({ gone, show, shown }) => {
+    const toasts: string[] = [];
+    vi.spyOn(ToastUtils, 'showToast').mockImplementation((m) => void (m && toasts.push(m)));
+    const page = open();
+    if (gone) act(() => page.finish());
+    show(page);
+    expect(toasts).toEqual(shown);
   });
 });
 

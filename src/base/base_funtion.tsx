@@ -1,15 +1,20 @@
-// The behaviour every page shares: the status strip and the app bar with their setters, the loading dialog,
-// leaving the page, sign-out, the installed version and the update dialog, the screen size, and the default
-// hooks. Both page-state bases build on it.
+// The behaviour every page shares: the status strip and the app bar with their setters, the redraw and the
+// toast, the page's requests (page_request.ts) and the loading dialog, leaving the page, sign-out, the
+// installed version and the update dialog, the screen size, and the default hooks. Both page-state bases
+// build on it.
 //
 // A page's dialogs are closed by their own handles: dismiss closes the loading dialog this page opened (and
-// nothing when none is open), finish closes this page's own route, whatever lies on top of it.
+// nothing when none is open), finish closes this page's own route, whatever lies on top of it and whatever
+// slides, and only once.
 import { Component, type ContextType, type ReactNode } from 'react';
 import { LoadingDialog } from '../dialog/load_dialog';
 import type { VersionModel } from '../models/response/user/version_model';
+import type { Callbacks } from '../network/operations/operation';
 import { AppPlatform } from '../platform/app';
 import { type UpdateProgress, Updater } from '../platform/updater';
+import type { AssetPath } from '../utils/image/picture_address';
 import { Log } from '../utils/log';
+import { ToastUtils } from '../utils/toast';
 import { getText } from '../utils/value/strings';
 import {
   type CustomNavigator,
@@ -30,6 +35,7 @@ import {
   RightText,
   TopStrip,
 } from './page_bars';
+import { type PageRequestOptions, pageRequest } from './page_request';
 import { signOut } from './sign_out';
 import { UpdateDialog } from './update_dialog';
 
@@ -44,7 +50,7 @@ export abstract class BaseFuntion<P = object, S = object> extends Component<P, S
   // ---- fields of the page chrome
   private appBarTitle = '';
   private appBarTitleRight: string | null = null;
-  private appBarImageRight: string | null = null;
+  private appBarImageRight: AssetPath | null = null;
   /** The image action's accessible name; the page title when none is given. */
   private appBarImageRightLabel: string | null = null;
   private appBarLeftTitle: string | null = null;
@@ -114,31 +120,54 @@ export abstract class BaseFuntion<P = object, S = object> extends Component<P, S
     }
   }
 
-  // ---- setters: a state change of the page; dropped while the page is not in the page tree
+  // ---- the redraw, the toast and the requests
 
-  private change(apply: () => void): void {
-    if (!this.inTree) return;
-    apply();
+  /**
+   * One state change of the page: applies the change to its fields and redraws, and gives back what the change
+   * gives. Nothing (undefined) once the page is gone; a change before the first drawing, or while the page is
+   * being built, shows in that drawing.
+   */
+  update<T = void>(apply?: () => T): T | undefined {
+    if (!this.inTree) return undefined;
+    const result = apply?.();
     if (this.committed && !this.building) this.forceUpdate();
+    return result;
   }
+
+  /** A short message while the page is shown; nothing once it is gone. */
+  toast(message: string | null | undefined): void {
+    if (this.inTree) ToastUtils.showToast(message);
+  }
+
+  /** A short message that shows even when the page has gone meanwhile. */
+  toastOutlivingPage(message: string | null | undefined): void {
+    ToastUtils.showToast(message);
+  }
+
+  /** The callbacks for one of this page's requests (see page_request.ts); opens its loading dialog now. */
+  pageRequest<A extends unknown[]>(options: PageRequestOptions<A>): Callbacks<A> {
+    return pageRequest(this, options);
+  }
+
+  // ---- setters: a state change of the page; dropped while the page is not in the page tree
 
   setAppBarTitle(title: string | null | undefined): void {
     if (title == null) return;
-    this.change(() => {
+    this.update(() => {
       this.appBarTitle = title;
     });
   }
 
   setAppBarTitleRight(text: string | null | undefined): void {
     if (text == null) return;
-    this.change(() => {
+    this.update(() => {
       this.appBarTitleRight = text;
     });
   }
 
   /** label: what the image action does, its accessible name (the page title when none is given). */
-  setAppBarImageRight(assetPath: string, label?: string): void {
-    this.change(() => {
+  setAppBarImageRight(assetPath: AssetPath, label?: string): void {
+    this.update(() => {
       this.appBarImageRight = assetPath;
       this.appBarImageRightLabel = label ?? null;
     });
@@ -146,39 +175,39 @@ export abstract class BaseFuntion<P = object, S = object> extends Component<P, S
 
   /** false: the left edge shows the left holder instead of the back arrow. */
   setAppBarLeftVisible(visible: boolean): void {
-    this.change(() => {
+    this.update(() => {
       this.backArrowShown = visible;
     });
   }
 
   /** Hides the whole left slot (neither back arrow nor holder) unless isHiinde is false. */
   setBackIconHinde({ isHiinde = true }: { isHiinde?: boolean } = {}): void {
-    this.change(() => {
+    this.update(() => {
       this.leftSlotShown = !isHiinde;
     });
   }
 
   setAppBarLeftTitle(title: string): void {
-    this.change(() => {
+    this.update(() => {
       this.appBarLeftTitle = title;
     });
   }
 
   setAppBarContentColor(color: Color): void {
-    this.change(() => {
+    this.update(() => {
       this.appBarContentColor = color;
     });
   }
 
   setAppBarLeftColor(color: Color): void {
-    this.change(() => {
+    this.update(() => {
       this.appBarLeftColor = color;
     });
   }
 
   /** The colour of the app bar and the status strip together. */
   setAppBarBackColor(color: Color): void {
-    this.change(() => {
+    this.update(() => {
       this.appBarBackColor = color;
     });
   }
@@ -189,7 +218,7 @@ export abstract class BaseFuntion<P = object, S = object> extends Component<P, S
   }
 
   setPageViewSlide(slide: boolean): void {
-    this.change(() => {
+    this.update(() => {
       this.pageViewSlide = slide;
     });
   }
@@ -336,15 +365,17 @@ export abstract class BaseFuntion<P = object, S = object> extends Component<P, S
 
   // ---- actions
 
-  /** Shows the loading dialog with text over this page; a tap outside does not close it. */
-  showLoadDialog(text: string | null): void {
-    this.openLoadDialog(text);
-  }
-
-  /** The loading dialog of showLoadDialog, with the handle that closes exactly it (for overlapping requests). */
-  openLoadDialog(text: string | null): DialogHandle {
+  /**
+   * Shows the loading dialog with text over this page; a tap outside does not close it. The handle closes
+   * exactly this dialog (for overlapping requests); dismiss closes the newest one still open.
+   */
+  showLoadDialog(text: string | null): DialogHandle {
     const handle = this.navigator.showDialog(() => <LoadingDialog text={text} />);
     this.loadDialogs.push(handle);
+    void handle.closed.then(() => {
+      const at = this.loadDialogs.indexOf(handle);
+      if (at >= 0) this.loadDialogs.splice(at, 1);
+    });
     return handle;
   }
 
@@ -360,16 +391,20 @@ export abstract class BaseFuntion<P = object, S = object> extends Component<P, S
   }
 
   /**
-   * Closes this page's own route (with result for whoever opened it); when it is the only page, asks the
-   * system to close the application.
+   * Closes this page's own route (with result for whoever opened it); nothing when it is closed or closing
+   * already; when it is the only page, asks the system to close the application.
    */
   finish(result?: unknown): void {
     const route = this.route;
+    if (route && !this.navigator.holds(route)) return;
     if (route && this.navigator.removeRoute(route, result)) return;
     void AppPlatform.exit();
   }
 
+  /** The back arrow: takes back a page this page is still opening, else closes this page. */
   clickAppBarBack(): void {
+    const route = this.route;
+    if (route && this.navigator.cancelOpeningFrom(route)) return;
     this.finish();
   }
 

@@ -1,6 +1,7 @@
 // The pieces of a page's top: the status strip and the app bar with its centre, left and right layers.
 import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
+import type { AssetPath } from '../utils/image/picture_address';
 
 /** A colour: a CSS colour text, or a number 0xAARRGGBB. */
 export type Color = string | number;
@@ -150,7 +151,7 @@ export function RightText({ text, color, onTap }: { text: string; color: Color; 
 }
 
 /** The image action; label is its accessible name. */
-export function RightImage({ src, label, onTap }: { src: string; label: string; onTap: () => void }) {
+export function RightImage({ src, label, onTap }: { src: AssetPath | ''; label: string; onTap: () => void }) {
   return (
     <button
       type="button"

@@ -1,7 +1,7 @@
 // Test support for the page framework: pages that record their hooks, one record of hooks and log lines in
 // the order they happen, a navigator drawn in jsdom, and the application going to the background and back.
 import { act, cleanup, render } from '@testing-library/react';
-import type { ComponentType, ReactNode } from 'react';
+import { type Component, type ComponentType, cloneElement, type ReactElement, type ReactNode } from 'react';
 import { Log } from '../utils/log';
 import { BaseInnerWidget, BaseInnerWidgetState } from './base_inner_widget';
 import { BaseWidgetState } from './base_widge';
@@ -95,6 +95,26 @@ export function drawNavigator(): CustomNavigator {
   const navigator = new CustomNavigator({ transitionMs: 0 });
   render(<NavigatorView navigator={navigator} />);
   return navigator;
+}
+
+/** A navigator without animations, drawn in jsdom with the page top over the page below; gives top's state. */
+export function openOver<T extends Component>(
+  below: ReactElement,
+  top: ReactElement,
+): { navigator: CustomNavigator; page: T } {
+  const navigator = new CustomNavigator({ transitionMs: 0 });
+  let page: T | null = null;
+  void navigator.push(below);
+  void navigator.push(
+    cloneElement(top, {
+      ref: (state: T | null) => {
+        if (state) page = state;
+      },
+    } as object),
+  );
+  render(<NavigatorView navigator={navigator} />);
+  if (!page) throw new Error('page not drawn');
+  return { navigator, page };
 }
 
 /** Runs fn as one step of the user interface. */

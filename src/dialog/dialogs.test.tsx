@@ -5,11 +5,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomNavigator, type DialogHandle, NavigatorView } from '../base/customNavigator';
 import { setCurrentLocale } from '../utils/value/strings';
 import { BaseDialog } from './base_dialog';
-import { showConfirmDialog } from './confirm_dialog';
 import { InputDialog } from './input_dialog';
 import { InputsDialog } from './inputs_dialog';
 import { LoadingDialog } from './load_dialog';
 import { RegValueDialog } from './reginput_dialog';
+import { askYesNo, type YesNoQuestion } from './yes_no';
 
 const zh = { languageCode: 'zh', countryCode: 'CN' };
 const en = { languageCode: 'en', countryCode: 'US' };
@@ -211,30 +211,138 @@ describe('BaseDialog', () => {
   });
 });
 
-describe('showConfirmDialog', () => {
+/** Asks over the page, keeping the dialog's handle; answered says what the promise gave, once it has. */
+function ask(q: YesNoQuestion) {
+  let handle!: DialogHandle;
+  const via = {
+    showDialog: ((build, options) => {
+      handle = nav.showDialog(build, options);
+      return handle;
+    }) as CustomNavigator['showDialog'],
+  };
+  const result: { answered?: boolean } = {};
+  let answer!: Promise<boolean>;
+  act(() => {
+    answer = askYesNo(via, q);
+  });
+  void answer.then((yes) => {
+    result.answered = yes;
+  });
+  return { handle, answer, result };
+}
+
+const settle = () => act(async () => {});
+
+describe('askYesNo', () => {
   it.each<{ tap: string; acts: boolean }>([
     { tap: '确定', acts: true },
     { tap: '取消', acts: false },
-  ])('"$tap" closes it; acts only on "确定", once it is closed', ({ tap, acts }) => {
+  ])('"$tap" closes it; acts only on "确定", once it is closed', async ({ tap, acts }) => {
     let openWhenActing: boolean | undefined;
+    const { handle, answer } = ask({
+      title: '删除定时任务',
+      message: '是否要删除此定时任务',
+      tapOutsideCloses: false,
+    });
     const act_ = vi.fn(() => {
       openWhenActing = handle.isOpen;
     });
-    let handle!: DialogHandle;
-    act(() => {
-      handle = showConfirmDialog(nav, '删除定时任务', '是否要删除此定时任务', act_);
-    });
+    void answer.then((yes) => yes && act_());
     expect(screen.getByText('是否要删除此定时任务')).toBeVisible();
     fireEvent.click(screen.getByText(tap));
+    await settle();
     expect(handle.isOpen).toBe(false);
     expect(act_).toHaveBeenCalledTimes(acts ? 1 : 0);
     if (acts) expect(openWhenActing).toBe(false);
   });
 
   it('draws the frame a page asks for around the dialog', () => {
-    act(() => {
-      showConfirmDialog(nav, '清空订阅', '是否清空所有绑定关系', () => {}, { frameClassName: 'lg-dialog' });
+    ask({
+      title: '清空订阅',
+      message: '是否清空所有绑定关系',
+      tapOutsideCloses: true,
+      frameClassName: 'lg-dialog',
     });
     expect(screen.getByText('是否清空所有绑定关系').closest('.lg-dialog')).not.toBeNull();
+  });
+
+  const barrier = () => fireEvent.click(document.querySelector('.tv-dialog') as HTMLElement);
+  const back = () => act(() => nav.handleBack());
+  const tapText = (text: string) => () => fireEvent.click(screen.getByText(text));
+
+  it.each<{
+    what: string;
+    q: YesNoQuestion;
+    way: () => unknown;
+    answered: boolean | undefined;
+    open: boolean;
+  }>([
+    {
+      what: 'a tap outside a question that stays is no answer',
+      q: { title: 'q', message: 'm', tapOutsideCloses: false },
+      way: barrier,
+      answered: undefined,
+      open: true,
+    },
+    {
+      what: 'a tap outside a question that closes answers no',
+      q: { title: 'q', message: 'm', tapOutsideCloses: true },
+      way: barrier,
+      answered: false,
+      open: false,
+    },
+    {
+      what: 'the back action answers no',
+      q: { form: 'alert', title: 'q', content: 'm', tapOutsideCloses: false },
+      way: back,
+      answered: false,
+      open: false,
+    },
+    {
+      what: 'BaseDialog closes itself on "取消": no',
+      q: { form: 'base', title: '设置分组', content: <p>m</p>, tapOutsideCloses: false },
+      way: tapText('取消'),
+      answered: false,
+      open: false,
+    },
+    {
+      what: 'BaseDialog answers yes on "确定" and closes',
+      q: { form: 'base', title: '设置分组', content: <p>m</p>, tapOutsideCloses: false },
+      way: tapText('确定'),
+      answered: true,
+      open: false,
+    },
+    {
+      what: 'a question that stays on yes is left open under what comes next',
+      q: { form: 'base', title: '退出登录', content: null, tapOutsideCloses: false, staysOnYes: true },
+      way: tapText('确定'),
+      answered: true,
+      open: true,
+    },
+    {
+      what: "the alert's own word for yes",
+      q: { form: 'alert', title: '提示', content: 'm', tapOutsideCloses: true, yesText: '开启通道' },
+      way: tapText('开启通道'),
+      answered: true,
+      open: false,
+    },
+  ])('$what', async ({ q, way, answered, open }) => {
+    const { handle, result } = ask(q);
+    await way();
+    await settle();
+    expect([result.answered, handle.isOpen]).toEqual([answered, open]);
+  });
+
+  it('shows the form asked for, its buttons in order "取消" then yes', async () => {
+    ask({ form: 'alert', title: '删除分组', content: 'm', tapOutsideCloses: true });
+    const alert = screen.getByRole('alertdialog');
+    expect([...alert.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['取消', '确定']);
+    await back();
+    ask({ form: 'base', title: '退出登录', content: null, tapOutsideCloses: false });
+    expect(document.querySelector('.tv-base-dialog')).not.toBeNull();
+    await back();
+    ask({ title: '刷新', message: '是否刷新此设备数据', tapOutsideCloses: false });
+    expect(document.querySelector('.tv-dialog-message')?.textContent).toBe('是否刷新此设备数据');
+    expect(buttons()).toEqual(['取消', '确定']);
   });
 });

@@ -7,17 +7,20 @@
 //   ));
 //
 // Dialogs lie over a barrier that a tap does not close; a back action closes the top dialog with no
-// callback. Pages open the loading dialog with showLoadDialog and close it with dismiss.
+// callback. Pages open the loading dialog with showLoadDialog and close it with dismiss. A yes/no question is
+// asked with askYesNo, which answers a promise; the value dialog and the choice sheet have a helper each.
 import type { ReactNode } from 'react';
 import { type DialogHandle, type DialogOptions, Navigator } from '../base/customNavigator';
 
 export { type AlertAction, AlertDialog, type AlertDialogProps } from './alert_dialog';
 export { BaseDialog, type BaseDialogProps } from './base_dialog';
-export { type ConfirmDialogOptions, showConfirmDialog } from './confirm_dialog';
+export { ChoiceSheet, type ChoiceSheetProps, showChoiceSheet } from './choice_sheet';
 export { InputDialog, type InputDialogProps } from './input_dialog';
 export { InputsDialog, type InputsDialogProps } from './inputs_dialog';
 export { DEFAULT_LOADING_TEXT, LoadingDialog } from './load_dialog';
 export { RegValueDialog, type RegValueDialogProps } from './reginput_dialog';
+export { showValueDialog } from './value_dialog';
+export { askYesNo, type YesNoQuestion } from './yes_no';
 
 /** Shows a dialog or sheet over the app's top page; close it with the handle build receives. */
 export function showDialog<T = unknown>(

@@ -1,17 +1,16 @@
 // Asking the service for a verification code, shared by the screens that send one: one request at a time,
 // the success toast of the screen, and the count-down started only on success; and the page state those
 // screens share, which holds the count-down and the request guard.
+import type { BaseFuntion } from '../base/base_funtion';
 import { BaseWidgetState } from '../base/base_widge';
 import { HttpParmes } from '../network/httpParmes';
-import { ToastUtils } from '../utils/toast';
 import { getText, type TextKey } from '../utils/value/strings';
 import { Countdown } from './countdown';
 import { RequestGuard } from './request_guard';
 import { codeRequest } from './requests';
 
-export interface CodeScreen {
-  /** False once the screen is gone: a late answer changes nothing. */
-  readonly mounted: boolean;
+/** A late answer changes nothing on a screen that is gone (the page base's toast and requests). */
+export interface CodeScreen extends Pick<BaseFuntion, 'toast' | 'pageRequest'> {
   readonly guard: RequestGuard;
   /** Starts the screen's count-down (60 s at once). */
   startCountdownTimer(): void;
@@ -22,20 +21,17 @@ export const CODE_REQUEST = 'code';
 /** Sends the code request for identifier; on success toasts successKey and starts the count-down. */
 export function sendCode(screen: CodeScreen, identifier: string, successKey: TextKey): void {
   screen.guard.run(CODE_REQUEST, (done) => {
-    void new HttpParmes().getCode(codeRequest(identifier), {
-      // The service's own message is not shown.
-      onSuccess: () => {
-        done();
-        if (!screen.mounted) return;
-        ToastUtils.showToast(getText(successKey));
-        screen.startCountdownTimer();
-      },
-      onError: (_code, message) => {
-        done();
-        if (!screen.mounted) return;
-        ToastUtils.showToast(message);
-      },
-    });
+    void new HttpParmes().getCode(
+      codeRequest(identifier),
+      screen.pageRequest({
+        // The service's own message is not shown.
+        onSuccess: () => {
+          screen.toast(getText(successKey));
+          screen.startCountdownTimer();
+        },
+        onSettledOutlivingPage: done,
+      }),
+    );
   });
 }
 

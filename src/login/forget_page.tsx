@@ -2,7 +2,6 @@
 // message is shown and the screen closes; the user signs in with the new password. Nothing is stored here.
 import type { ReactNode } from 'react';
 import { HttpParmes } from '../network/httpParmes';
-import { ToastUtils } from '../utils/toast';
 import { getText, type TextKey } from '../utils/value/strings';
 import { MyButton } from '../widgets/my_button';
 import { AccountPage } from './account_page';
@@ -26,7 +25,7 @@ export class ForgetPassWordPage extends AccountPage {
 
   getCode(): void {
     if (this.state.identifier === '') {
-      ToastUtils.showToast(getText('请输入手机号或邮箱'));
+      this.toast(getText('请输入手机号或邮箱'));
       return;
     }
     this.requestCode('短信发送成功');
@@ -37,22 +36,20 @@ export class ForgetPassWordPage extends AccountPage {
     const fields = this.fields;
     const failure = firstFailure(FORGET_CHECKS, fields);
     if (failure) {
-      ToastUtils.showToast(getText(failure));
+      this.toast(getText(failure));
       return;
     }
     this.guard.run(FORGET, (done) => {
-      void new HttpParmes().forget(forgetRequest(fields), {
-        onSuccess: (message) => {
-          done();
-          if (!this.mounted) return;
-          ToastUtils.showToast(message);
-          this.finish();
-        },
-        onError: (_code, message) => {
-          done();
-          if (this.mounted) ToastUtils.showToast(message);
-        },
-      });
+      void new HttpParmes().forget(
+        forgetRequest(fields),
+        this.pageRequest({
+          onSuccess: (message) => {
+            this.toast(message);
+            this.finish();
+          },
+          onSettledOutlivingPage: done,
+        }),
+      );
     });
   }
 

@@ -8,7 +8,6 @@ import { AppPlatform } from '../platform/app';
 import { SharedPreferences } from '../platform/preferences';
 import { openPage } from '../route/lazy_page';
 import { Log } from '../utils/log';
-import { ToastUtils } from '../utils/toast';
 import { getText } from '../utils/value/strings';
 import { MyButton } from '../widgets/my_button';
 import { AgreementRow } from './agreement_row';
@@ -107,7 +106,7 @@ export class LoginPage extends CodePageState<LoginState> {
   getCode(): void {
     if (!this.countdown.idle) return;
     if (this.state.phone === '') {
-      ToastUtils.showToast(getText('请输入手机号'));
+      this.toast(getText('请输入手机号'));
       return;
     }
     sendCode(this, this.state.phone, '验证码发送成功');
@@ -115,7 +114,7 @@ export class LoginPage extends CodePageState<LoginState> {
 
   private agreedOrToast(): boolean {
     if (this.state.agreed) return true;
-    ToastUtils.showToast(getText('Please agree to the user Platform agreement'));
+    this.toast(getText('Please agree to the user Platform agreement'));
     return false;
   }
 
@@ -133,16 +132,16 @@ export class LoginPage extends CodePageState<LoginState> {
 
   private signIn(body: Record<string, unknown>): void {
     this.guard.run(SIGN_IN, (done) => {
-      void new HttpParmes().login(body, {
-        onSuccess: (model) => {
-          if (!this.mounted) return done();
-          void enterWith(this.navigator, model).finally(done);
-        },
-        onError: (_code, message) => {
-          done();
-          if (this.mounted) ToastUtils.showToast(message);
-        },
-      });
+      void new HttpParmes().login(
+        body,
+        this.pageRequest({
+          onSuccess: (model) => void enterWith(this.navigator, model).finally(done),
+          onError: (_code, message) => {
+            done();
+            this.toast(message);
+          },
+        }),
+      );
     });
   }
 
@@ -163,7 +162,7 @@ export class LoginPage extends CodePageState<LoginState> {
   private onWillPop = (): boolean => {
     const now = Date.now();
     if (this.lastBackPress !== null && now - this.lastBackPress <= BACK_EXIT_WINDOW_MS) return true;
-    ToastUtils.showToast(getText('再按一次退出程序'));
+    this.toast(getText('再按一次退出程序'));
     this.lastBackPress = now;
     return false;
   };

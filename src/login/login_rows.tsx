@@ -1,7 +1,9 @@
 // The rows the account screens are made of: a picture with a one-line input, the verification-code button
 // (alone or at the right of the code field), the new password with its confirmation, the plain text links.
 import type { ClipboardEvent, ReactNode } from 'react';
+import type { AssetPath } from '../utils/image/picture_address';
 import { getText } from '../utils/value/strings';
+import { HintField } from '../widgets/hint_field';
 import { countdownLabel } from './countdown';
 import './login.css';
 
@@ -13,7 +15,7 @@ const CODE_COUNTING_COLOR = '#CCCCCC';
 export type InputKind = 'text' | 'password' | 'code';
 
 export interface InputRowProps {
-  icon: string;
+  icon: AssetPath;
   hint: string;
   value: string;
   onChange: (value: string) => void;
@@ -47,23 +49,26 @@ export function InputRow({
   const code = kind === 'code';
   return (
     <div className="tv-login-row">
-      <img className="tv-login-row__icon" src={icon} alt="" />
-      <input
-        className="tv-login-row__input"
-        name={name}
-        type={password ? 'password' : 'text'}
-        inputMode={code ? 'numeric' : undefined}
-        pattern={code ? '[0-9]*' : undefined}
-        maxLength={code ? CODE_MAX_LENGTH : maxLength}
-        autoComplete={password ? 'off' : code ? 'one-time-code' : 'off'}
-        autoCapitalize="off"
-        spellCheck={false}
-        placeholder={hint}
-        value={value}
-        onChange={(e) => onChange(code ? codeDigits(e.target.value) : e.target.value)}
-        onCopy={password ? refuse : undefined}
-        onCut={password ? refuse : undefined}
-      />
+      <span className="tv-login-row__main">
+        <img className="tv-login-row__icon" src={icon} alt="" />
+        <HintField
+          className="tv-login-row__field"
+          inputClassName="tv-login-row__input"
+          name={name}
+          type={password ? 'password' : 'text'}
+          inputMode={code ? 'numeric' : undefined}
+          pattern={code ? '[0-9]*' : undefined}
+          maxLength={code ? CODE_MAX_LENGTH : maxLength}
+          autoComplete={password ? 'off' : code ? 'one-time-code' : 'off'}
+          autoCapitalize="off"
+          spellCheck={false}
+          placeholder={hint}
+          value={value}
+          onChange={(e) => onChange(code ? codeDigits(e.target.value) : e.target.value)}
+          onCopy={password ? refuse : undefined}
+          onCut={password ? refuse : undefined}
+        />
+      </span>
       {children}
     </div>
   );

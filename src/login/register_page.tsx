@@ -2,7 +2,6 @@
 // account is signed in at once: its token pair is stored and the main tab screen replaces every page.
 import type { ReactNode } from 'react';
 import { HttpParmes } from '../network/httpParmes';
-import { ToastUtils } from '../utils/toast';
 import { getText, type TextKey } from '../utils/value/strings';
 import { AccountPage } from './account_page';
 import { enterWith } from './enter_app';
@@ -19,7 +18,7 @@ export class RegisterPage extends AccountPage {
   /** Only a mobile number or an e-mail address can be sent a code. */
   protected codeTapped(): void {
     if (classifyIdentifier(this.state.identifier) === null) {
-      ToastUtils.showToast(getText('手机号或者邮箱格式不正确'));
+      this.toast(getText('手机号或者邮箱格式不正确'));
       return;
     }
     this.getCode();
@@ -34,20 +33,20 @@ export class RegisterPage extends AccountPage {
     const fields = this.fields;
     const failure = firstFailure(REGISTER_CHECKS, fields);
     if (failure) {
-      ToastUtils.showToast(getText(failure));
+      this.toast(getText(failure));
       return;
     }
     const type = classifyIdentifier(fields.identifier);
     if (!type) return; // the checks refused it already
     this.guard.run(REGISTER, (done) => {
-      void new HttpParmes().register(registerRequest(fields, type), {
-        onSuccess: (model) => {
-          if (!this.mounted) return done();
-          void enterWith(this.navigator, model).finally(done);
-        },
-        // The operation itself shows the failure's message; the screen keeps what was typed.
-        onError: () => done(),
-      });
+      void new HttpParmes().register(
+        registerRequest(fields, type),
+        this.pageRequest({
+          onSuccess: (model) => void enterWith(this.navigator, model).finally(done),
+          // The operation itself shows the failure's message; the screen keeps what was typed.
+          onError: () => done(),
+        }),
+      );
     });
   }
 

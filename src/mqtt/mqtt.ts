@@ -1,17 +1,20 @@
 // The push channel: one MQTT connection per process for the user of the stored access token, subscribed to the
 // user's five topics, whose messages become events on the app-wide event bus. The channel never calls a
 // screen. A new start replaces the running connection; when a connection ends the channel connects again after
-// a growing wait, for whichever user the stored token names, until no token is stored or it is closed.
+// a growing wait, or at once when the network is reported back, for whichever user the stored token names,
+// until no token is stored or it is closed. Once subscribed again after a loss it tells so (reconnected.ts).
 import type { MqttClient } from 'mqtt';
 import { v1 as uuidv1 } from 'uuid';
 import { Config } from '../config';
 import { eventBus } from '../event';
 import { subOf, TokenStore } from '../network/token_store';
+import { NetworkStatus } from '../platform/network';
 import type { TcpSocketApi } from '../platform/tcp_socket';
 import { Log } from '../utils/log';
 import { reconnectDelay } from './backoff';
 import { eventOfMessage } from './messages';
 import { brokerPassword } from './password';
+import { tellReconnected } from './reconnected';
 import { topicsOf } from './topics';
 import {
   type BrokerAddress,
@@ -37,6 +40,8 @@ export interface PushChannelSettings {
   /** Tries of the broker within one connection attempt. */
   tries: number;
   connectTimeoutMs: number;
+  /** Runs its listener whenever the network is reported back; gives the way to stop. */
+  onNetworkBack: (listener: () => void) => () => void;
 }
 
 const DEFAULTS: PushChannelSettings = {
@@ -45,6 +50,7 @@ const DEFAULTS: PushChannelSettings = {
   random: Math.random,
   tries: 3,
   connectTimeoutMs: 30000,
+  onNetworkBack: (listener) => NetworkStatus.onBack(listener),
 };
 
 let settings: PushChannelSettings = { ...DEFAULTS };
@@ -79,6 +85,9 @@ let current: Connection | null = null;
 let generation = 0;
 let retryTimer: ReturnType<typeof setTimeout> | null = null;
 let failures = 0;
+/** A connection ended or an attempt failed since the last connection was subscribed: pushes may be missed. */
+let lost = false;
+let stopNetworkWatch: (() => void) | null = null;
 
 /** Ends the running connection (if any) and any pending reconnection, without starting a new one. */
 function dropCurrent(): number {
@@ -100,6 +109,7 @@ function dropCurrent(): number {
  */
 export async function Mqtt(): Promise<void> {
   const gen = dropCurrent();
+  stopNetworkWatch ??= settings.onNetworkBack(connectNow);
   let userId: string;
   let password: string;
   try {
@@ -163,9 +173,15 @@ export async function InitMqtt(
   Log.d('EXAMPLE::Mosquitto client connected');
   failures = 0;
 
+  let unanswered = conn.topics.length;
   for (const topic of conn.topics) {
     client.subscribe(topic, { qos: 1 }, (err, granted) => {
       if (!err && granted?.[0] && granted[0].qos !== 128) onSubscribed(topic);
+      unanswered -= 1;
+      if (unanswered === 0 && lost && !conn.ended) {
+        lost = false;
+        tellReconnected();
+      }
     });
   }
   const live = client;
@@ -232,6 +248,7 @@ function onDisconnected(conn: Connection, client: MqttClient): void {
   conn.ended = true;
   Log.d('EXAMPLE::OnDisconnected client callback - Client disconnection');
   if (conn !== current) return;
+  lost = true;
   const delay = reconnectDelay(failures, settings);
   failures += 1;
   retryTimer = setTimeout(() => {
@@ -240,8 +257,29 @@ function onDisconnected(conn: Connection, client: MqttClient): void {
   }, delay);
 }
 
+/**
+ * The network is back: a reconnection that waits for its turn starts now, with the back-off from the start. A
+ * connection that was up while the network went away may be dead without knowing it (its socket hears nothing
+ * for a keep-alive period), so a new one replaces it and what was pushed meanwhile is read again.
+ */
+function connectNow(): void {
+  if (retryTimer !== null) {
+    clearTimeout(retryTimer);
+    retryTimer = null;
+  } else if (current?.live && !current.ended) {
+    lost = true;
+  } else {
+    return;
+  }
+  failures = 0;
+  void Mqtt();
+}
+
 /** Sign-out: closes the running connection and stops reconnecting. */
 export function closePushChannel(): void {
   dropCurrent();
   failures = 0;
+  lost = false;
+  stopNetworkWatch?.();
+  stopNetworkWatch = null;
 }

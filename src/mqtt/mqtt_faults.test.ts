@@ -5,7 +5,7 @@ import { type RunningServer, startServer } from '../../devserver/server';
 import type { MQTTRegEvent } from '../event';
 import { TokenStore } from '../network/token_store';
 import { SecureStore } from '../platform/secure_store';
-import { closePushChannel, configurePushChannel, InitMqtt, Mqtt } from '.';
+import { closePushChannel, configurePushChannel, InitMqtt, Mqtt, onPushReconnected } from '.';
 import { brokerPassword } from './password';
 import { captureLog, collectPushEvents, signInAs, sleep, waitFor } from './testing';
 
@@ -112,6 +112,82 @@ describe('reconnection', () => {
     await server.broker.stop();
     await server.broker.start();
     await waitFor(() => clients().length === 1 && clients()[0].startsWith('user_1002'), 3000, 'user 1002');
+  });
+});
+
+describe('after a loss', () => {
+  it('tells once when it is subscribed again, never for the first connection or a replacing start', async () => {
+    let told = 0;
+    const stop = onPushReconnected(() => {
+      told += 1;
+    });
+    try {
+      await connectedAs('1001');
+      await Mqtt();
+      await waitFor(() => confirmations() >= 10, 3000, 'the replacing connection');
+      await sleep(BASE_MS * 2);
+      expect(told).toBe(0);
+      for (const outage of [1, 2]) {
+        await server.broker.stop();
+        await waitFor(() => attempts().length >= outage, 3000, 'a failed attempt');
+        await server.broker.start();
+        await waitFor(() => told === outage, 3000, `the word after outage ${outage}`);
+        await sleep(BASE_MS * 4);
+        expect(told).toBe(outage);
+      }
+    } finally {
+      stop();
+    }
+  });
+
+  it('reconnects at once when the network is reported back, without waiting for the back-off', async () => {
+    const watchers = new Set<() => void>();
+    configurePushChannel({
+      baseDelayMs: 20_000,
+      maxDelayMs: 20_000,
+      onNetworkBack: (listener) => {
+        watchers.add(listener);
+        return () => watchers.delete(listener);
+      },
+    });
+    await connectedAs('1001');
+    await server.broker.stop();
+    await waitFor(() => disconnects().length === 1, 3000, 'the end of the connection');
+    await server.broker.start();
+    await sleep(BASE_MS * 4);
+    expect(confirmations()).toBe(5);
+    for (const back of watchers) back();
+    await waitFor(() => confirmations() >= 10, 3000, 'the reconnection and its subscriptions');
+    closePushChannel();
+    expect(watchers.size).toBe(0);
+  });
+
+  it('replaces a connection that was up while the network went away, and tells so', async () => {
+    const watchers = new Set<() => void>();
+    configurePushChannel({
+      onNetworkBack: (listener) => {
+        watchers.add(listener);
+        return () => watchers.delete(listener);
+      },
+    });
+    let told = 0;
+    const stop = onPushReconnected(() => {
+      told += 1;
+    });
+    try {
+      await connectedAs('1001');
+      const first = clients();
+      for (const back of watchers) back();
+      await waitFor(() => told === 1, 3000, 'the word after the replacement');
+      await waitFor(
+        () => clients().length === 1 && clients()[0] !== first[0],
+        3000,
+        'the new connection alone',
+      );
+      expect(disconnects()).toEqual([]);
+    } finally {
+      stop();
+    }
   });
 });
 

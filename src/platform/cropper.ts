@@ -2,6 +2,7 @@
 // confirms or cancels. The same layer serves the browser and the phones' web views; the settings say how it
 // looks and which proportions it offers.
 import type Cropper from 'cropperjs';
+import { claimTouchMoves } from '../utils/touch_surface';
 import { getText } from '../utils/value/strings';
 
 /** The picture's own proportions, or a square. */
@@ -102,6 +103,8 @@ function showLayer(
     layer.dataset.testid = 'cropper';
     layer.style.cssText =
       'position:fixed;inset:0;z-index:10000;display:flex;flex-direction:column;background:#000;touch-action:none;';
+    // A quick move of the frame must not cost the tap on cancel or confirm; the listener goes with the layer.
+    claimTouchMoves(layer);
 
     const cancel = button(s.hideNavBar ? getText('取消') : '✕', s.toolbarWidgetColor, 'cropper-cancel');
     const confirm = button(s.hideNavBar ? getText('确定') : '✓', s.toolbarWidgetColor, 'cropper-confirm');

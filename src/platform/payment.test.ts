@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../base/customNavigator';
-import { ALIPAY_STATUS, alipayOrderParams, PaymentApps } from './payment';
+import { ALIPAY_STATUS, PaymentApps } from './payment';
+import { alipayOrderParams } from './payment_notice';
 
 describe('the payment apps without the native plugin', () => {
   it('reads an Alipay order string, values URL-encoded', () => {

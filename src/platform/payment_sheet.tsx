@@ -1,30 +1,19 @@
 // The payment sheet of the builds without the native payment plugin (the browser, tests, demos). It plays the
 // payment app over the top page from the order it was given: the app's name, the amount and subject where the
 // order carries them, and three ways out. "Pay" first does what the payment provider does once the user has
-// paid, it sends the service the notice that the order was paid, then reports the payment; "fail" reports a
-// failed payment; "cancel" and the back action report a cancel. The sheet is the payment app's, not the app's
-// own screen, so it carries its own few labels.
+// paid, it sends the service the notice that the order was paid, and reports the payment as paid when the
+// service took the notice, as failed when it refused it or could not be reached; "fail" reports a failed
+// payment; "cancel" and the back action report a cancel. The sheet is the payment app's, not the app's own
+// screen, so it carries its own few labels.
 import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { Navigator } from '../base/customNavigator';
-import { Config } from '../config';
-import { Log } from '../utils/log';
 import { Drawables } from '../utils/value/drawables';
 import { getCurrentLocale } from '../utils/value/strings';
+import { type SheetOrder, sendNotice } from './payment_notice';
 import './payment_sheet.css';
 
 export type SheetOutcome = 'paid' | 'cancelled' | 'failed';
-
-export interface SheetOrder {
-  app: 'alipay' | 'wechat';
-  /** The amount in yuan, as the order writes it. */
-  amount?: string;
-  subject?: string;
-  /** The order's number at the provider. */
-  reference: string;
-  /** The body of the provider's notice that the order was paid. */
-  notice: Record<string, string>;
-}
 
 const LABELS = {
   zh: {
@@ -47,27 +36,12 @@ const LABELS = {
 
 const labels = () => (getCurrentLocale().languageCode === 'en' ? LABELS.en : LABELS.zh);
 
-/** The provider's notice to the service; its failure does not undo the user's payment. */
-async function sendNotice(notice: Record<string, string>): Promise<void> {
-  try {
-    const res = await fetch(Config.paymentNoticeUrl, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(notice),
-    });
-    if (!res.ok) Log.d(`payment notice: HTTP ${res.status}`);
-  } catch (e) {
-    Log.d('payment notice', e);
-  }
-}
-
 function PaymentSheet({ order, onDone }: { order: SheetOrder; onDone: (outcome: SheetOutcome) => void }) {
   const [busy, setBusy] = useState(false);
   const text = labels();
   const pay = async () => {
     setBusy(true);
-    await sendNotice(order.notice);
-    onDone('paid');
+    onDone((await sendNotice(order.notice)) ? 'paid' : 'failed');
   };
   return (
     <div className="tv-pay-sheet" data-testid="pay-sheet" data-app={order.app}>

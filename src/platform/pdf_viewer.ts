@@ -8,6 +8,7 @@
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { GlobalWorkerOptions, getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url';
+import { claimTouchMoves } from '../utils/touch_surface';
 import { AppPlatform } from './app';
 import { Files } from './files';
 import { clampPan, clampZoom, dragOffset, linkAction, settlePage, TAP_SLOP } from './pdf_gestures';
@@ -83,6 +84,7 @@ class PdfView implements PdfViewController {
   private readonly pointers = new Map<number, Point>();
   private gesture: Gesture = { kind: 'none' };
   private disposed = false;
+  private readonly releaseTouchMoves: () => void;
 
   constructor(
     host: HTMLElement,
@@ -102,6 +104,8 @@ class PdfView implements PdfViewController {
     this.root.addEventListener('pointermove', this.onPointerMove);
     this.root.addEventListener('pointerup', this.onPointerUp);
     this.root.addEventListener('pointercancel', this.onPointerUp);
+    // A quick swipe between pages must not cost the next tap (on the back arrow, say).
+    this.releaseTouchMoves = claimTouchMoves(this.root);
     void this.open();
   }
 
@@ -123,6 +127,7 @@ class PdfView implements PdfViewController {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.releaseTouchMoves();
     for (const task of this.tasks) task.cancel();
     this.tasks.clear();
     void this.doc?.destroy();

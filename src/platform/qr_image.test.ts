@@ -1,34 +1,22 @@
-// The drawn codes read back by the browser build's own scanner library: told where the code lies (is it the
+// The drawn codes read back by the decoder of the browser build's scanner: told where the code lies (is it the
 // text's code?) and finding it in a camera-like frame as the scan view does.
 import { createHash } from 'node:crypto';
-import {
-  BinaryBitmap,
-  DecodeHintType,
-  HybridBinarizer,
-  QRCodeReader,
-  RGBLuminanceSource,
-} from '@zxing/library';
+import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
+import { readQr } from '../../test/qr_reader';
 import { loadGenerator, type QrMatrix, qrMatrix } from './qr_image';
 
-/** The matrix drawn 6 pixels a module, inside a white border (none when pure); the text read, or null. */
-function read(matrix: QrMatrix, pure = false): string | null {
+/** The matrix drawn 6 pixels a module, inside a white border (none when pure); the texts read. */
+function read(matrix: QrMatrix, pure = false): Promise<string[]> {
   const scale = 6;
   const border = pure ? 0 : 40;
   const side = matrix.size * scale + 2 * border;
-  const pixels = new Uint8ClampedArray(side * side).fill(255);
+  const data = new Uint8Array(side * side).fill(255);
   for (let y = 0; y < matrix.size * scale; y++)
     for (let x = 0; x < matrix.size * scale; x++)
       if (matrix.dark(Math.floor(y / scale), Math.floor(x / scale)))
-        pixels[(y + border) * side + x + border] = 0;
-  try {
-    const bitmap = new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(pixels, side, side)));
-    // The reader goes by the hint's presence, whatever its value.
-    const hints = pure ? new Map([[DecodeHintType.PURE_BARCODE, true]]) : undefined;
-    return new QRCodeReader().decode(bitmap, hints).getText();
-  } catch {
-    return null;
-  }
+        data[(y + border) * side + x + border] = 0;
+  return readQr({ width: side, height: side, data });
 }
 
 const shareText = (code: string) =>
@@ -43,22 +31,38 @@ describe('the QR image', () => {
     '{"Action":"sharedevice","Content":{"deviceid":17,"shareCode":"a\\"b\\\\c"}}',
     '分享设备',
   ])('draws the code of %s', async (text) => {
-    const { generator, penalties } = await loadGenerator();
-    expect(read(qrMatrix(generator, penalties, text), true)).toBe(text);
+    const generator = await loadGenerator();
+    expect(await read(qrMatrix(generator, text), true)).toEqual([text]);
   });
 
   it('uses the smallest version at level L, and draws the empty text', async () => {
-    const { generator, penalties } = await loadGenerator();
+    const generator = await loadGenerator();
     // 17 bytes fill version 1 at level L; one more needs version 2.
-    expect(qrMatrix(generator, penalties, 'x'.repeat(17)).size).toBe(21);
-    expect(qrMatrix(generator, penalties, 'x'.repeat(18)).size).toBe(25);
-    expect(qrMatrix(generator, penalties, '').size).toBe(21);
+    expect(qrMatrix(generator, 'x'.repeat(17)).size).toBe(21);
+    expect(qrMatrix(generator, 'x'.repeat(18)).size).toBe(25);
+    expect(qrMatrix(generator, '').size).toBe(21);
   });
 
-  it('draws share codes that the scanner finds in a frame: 9 in 10 at least (mask 2 reaches half)', async () => {
-    const { generator, penalties } = await loadGenerator();
+  it("draws with the generator's own mask choice, mask 2 included", async () => {
+    const generator = await loadGenerator();
+    const masks = new Set<number>();
+    for (const text of codes(20).map(shareText)) {
+      const own = QRCode.create(text, { errorCorrectionLevel: 'L' });
+      masks.add(own.maskPattern as number);
+      const drawn = qrMatrix(generator, text);
+      const dark = (m: QrMatrix) =>
+        Array.from({ length: m.size * m.size }, (_, i) => m.dark(Math.floor(i / m.size), i % m.size));
+      expect(dark(drawn)).toEqual(
+        dark({ size: own.modules.size, dark: (r, c) => own.modules.get(r, c) === 1 }),
+      );
+    }
+    expect(masks).toContain(2);
+  });
+
+  it('draws share codes that the scanner finds in a frame: 100 of 100', async () => {
+    const generator = await loadGenerator();
     const texts = codes(100).map(shareText);
-    const found = texts.filter((text) => read(qrMatrix(generator, penalties, text)) === text);
-    expect(found.length).toBeGreaterThanOrEqual(90);
+    const read100 = await Promise.all(texts.map((text) => read(qrMatrix(generator, text))));
+    expect(read100).toEqual(texts.map((text) => [text]));
   });
 });

@@ -1,24 +1,11 @@
-// The QR-code image: the smallest version that holds the text at error-correction level L, black modules on a
-// transparent background inside a quiet margin given in pixels. The generator loads when a code is first drawn,
-// so it stays out of the start-up scripts. The empty text is drawn too (an empty byte segment).
-//
-// The mask is the one of least penalty by the standard's rules, leaving out mask 2 (every third column): the
-// scanner of the browser build (ZXing) fails to find about two in five codes drawn with it.
+// The QR-code image: the smallest version that holds the text at error-correction level L, with the mask the
+// generator itself chooses, black modules on a transparent background inside a quiet margin given in pixels.
+// The generator loads when a code is first drawn, so it stays out of the start-up scripts. The empty text is
+// drawn too (an empty byte segment).
 import { useEffect, useState } from 'react';
 import { Log } from '../utils/log';
 
 type Generator = Pick<typeof import('qrcode'), 'create'>;
-type Modules = import('qrcode').QRCode['modules'];
-
-/** The standard's four mask penalty rules, as the generator itself scores its masks. */
-export interface MaskPenalties {
-  getPenaltyN1(modules: Modules): number;
-  getPenaltyN2(modules: Modules): number;
-  getPenaltyN3(modules: Modules): number;
-  getPenaltyN4(modules: Modules): number;
-}
-
-export const MASKS = [0, 1, 3, 4, 5, 6, 7] as const;
 
 /** The dark modules of one code, row by row; size modules a side. */
 export interface QrMatrix {
@@ -26,23 +13,9 @@ export interface QrMatrix {
   dark(row: number, col: number): boolean;
 }
 
-export function qrMatrix(generator: Generator, penalties: MaskPenalties, text: string): QrMatrix {
+export function qrMatrix(generator: Generator, text: string): QrMatrix {
   const input = text === '' ? [{ data: new Uint8Array(0), mode: 'byte' as const }] : text;
-  let best: Modules | null = null;
-  let least = Number.POSITIVE_INFINITY;
-  for (const maskPattern of MASKS) {
-    const { modules } = generator.create(input, { errorCorrectionLevel: 'L', maskPattern });
-    const penalty =
-      penalties.getPenaltyN1(modules) +
-      penalties.getPenaltyN2(modules) +
-      penalties.getPenaltyN3(modules) +
-      penalties.getPenaltyN4(modules);
-    if (penalty < least) {
-      least = penalty;
-      best = modules;
-    }
-  }
-  const modules = best as Modules;
+  const { modules } = generator.create(input, { errorCorrectionLevel: 'L' });
   return { size: modules.size, dark: (row, col) => modules.get(row, col) === 1 };
 }
 
@@ -57,19 +30,11 @@ export function modulePath(matrix: QrMatrix): string {
   return parts.join('');
 }
 
-interface Loaded {
-  generator: Generator;
-  penalties: MaskPenalties;
-}
-
 const moduleOf = <T,>(m: T | { default: T }): T => (m as { default?: T }).default ?? (m as T);
 
-let loading: Promise<Loaded> | null = null;
-export function loadGenerator(): Promise<Loaded> {
-  loading ??= Promise.all([import('qrcode'), import('qrcode/lib/core/mask-pattern')]).then(([g, p]) => ({
-    generator: moduleOf<Generator>(g),
-    penalties: moduleOf<MaskPenalties>(p),
-  }));
+let loading: Promise<Generator> | null = null;
+export function loadGenerator(): Promise<Generator> {
+  loading ??= import('qrcode').then((g) => moduleOf<Generator>(g));
   return loading;
 }
 
@@ -87,15 +52,14 @@ export function QrImage({ text, size, margin, onTap }: QrImageProps) {
   useEffect(() => {
     let live = true;
     loadGenerator()
-      .then(({ generator, penalties }) => {
-        if (live) setMatrix({ text, matrix: qrMatrix(generator, penalties, text) });
+      .then((generator) => {
+        if (live) setMatrix({ text, matrix: qrMatrix(generator, text) });
       })
       .catch((e: unknown) => Log.d('qr code', e));
     return () => {
       live = false;
     };
   }, [text]);
-
   const shown = matrix?.matrix;
   // The margin in module units, so that it is exactly `margin` pixels of the drawn image.
   const pad = shown ? (margin * shown.size) / (size - 2 * margin) : 0;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LazyTab } from '../base/lazy_tab';
-import { drawNavigator, PageA, PageB, stopRecording, TabTwo } from '../base/testing';
+import { drawNavigator, PageA, PageB, PageC, stopRecording, TabTwo } from '../base/testing';
 import { NetErrors } from '../network/entity/NetError';
 import { ToastUtils } from '../utils/toast';
 import { openPage } from './lazy_page';
@@ -77,6 +77,25 @@ describe('openPage', () => {
     expect(navigator.pages.map((r) => r.name)).toEqual(['PageA', 'PageB']);
     act(() => void navigator.pop());
     expect(await first).toBeUndefined();
+  });
+  it.each<{ name: string; meanwhile: (n: ReturnType<typeof drawNavigator>) => unknown; top: string }>([
+    { name: 'a back action took it back', meanwhile: (n) => n.handleBack(), top: 'PageA' },
+    { name: 'its opener closed', meanwhile: (n) => n.pop(), top: 'PageC' },
+  ])('opens nothing when, before the module came, $name', async ({ meanwhile, top }) => {
+    const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
+    const navigator = drawNavigator();
+    act(() => void navigator.push(<PageC />));
+    act(() => void navigator.push(<PageA />));
+    const fetch = deferred<void>();
+    const opened = openPage(navigator, () => fetch.promise.then(() => <PageB />));
+    await act(async () => void (await meanwhile(navigator)));
+    await act(async () => fetch.resolve());
+    expect(topPage(navigator)).toBe(top);
+    expect(await opened).toBeUndefined();
+    expect(toast).not.toHaveBeenCalled();
+    // The next tap opens its page.
+    await act(async () => void openPage(navigator, async () => <PageB />));
+    expect(topPage(navigator)).toBe('PageB');
   });
 });
 

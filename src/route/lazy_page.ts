@@ -11,8 +11,9 @@
 // page needs from the opener before the import, as the opener's fields may change while the module comes.)
 //
 // The promise settles with what the page is closed with, as Navigator.push does. Until the module is there the
-// screen stays as it is (and with isShown, nothing opens when the opener is gone by then); a module that cannot be fetched shows the network failure as a toast and settles the
-// promise with undefined. While one opening waits for its module, other openings on the same navigator are
+// screen stays as it is, and nothing opens when by then a back action took the opening back or the page it
+// was asked from is no longer the top page (or, with isShown, the opener is gone); a module that cannot be
+// fetched shows the network failure as a toast and settles the promise with undefined. While one opening waits for its module, other openings on the same navigator are
 // dropped (settled with undefined), as a tap on a covered screen would be: two quick taps open one page, and
 // pages never open in an order other than the taps'.
 import type { CustomNavigator, PageLike } from '../base/customNavigator';
@@ -29,27 +30,25 @@ export interface OpenOptions {
   isShown?: () => boolean;
 }
 
-const waiting = new WeakSet<CustomNavigator>();
-
 /** Opens the page that load gives once its module is there. */
 export async function openPage<T = unknown>(
   navigator: CustomNavigator,
   load: () => Promise<PageLike>,
   { replace = false, clearStack = false, isShown }: OpenOptions = {},
 ): Promise<T | undefined> {
-  if (waiting.has(navigator)) return undefined;
-  waiting.add(navigator);
+  const opening = navigator.beginOpening();
+  if (!opening) return undefined;
   let page: PageLike;
   try {
     page = await load();
   } catch (e) {
     Log.d('page module not loaded', e);
-    ToastUtils.showToast(NetErrors.socket.msg);
+    if (opening.wanted) ToastUtils.showToast(NetErrors.socket.msg);
     return undefined;
   } finally {
-    waiting.delete(navigator);
+    opening.end();
   }
-  if (isShown && !isShown()) return undefined;
+  if (!opening.wanted || (isShown && !isShown())) return undefined;
   if (clearStack) return navigator.pushAndRemoveUntil<T>(page, () => false);
   if (replace) return navigator.pushReplacement<T>(page);
   return navigator.push<T>(page);

@@ -5,6 +5,7 @@ import { type CSSProperties, useEffect } from 'react';
 import { useRoute } from '../base/customNavigator';
 import { setStatusBarStyleFor } from '../platform/system_bars';
 import { useAppTheme } from '../provider/theme_provider';
+import type { AssetPath } from '../utils/image/picture_address';
 import { ThemeUtils } from '../utils/theme_utils';
 import { getText } from '../utils/value/strings';
 import './app_bar.css';
@@ -18,7 +19,7 @@ export interface WdAppBarProps {
   /** Text of the right-hand action; "" for none. */
   actionName?: string;
   /** Asset path of the right-hand action image; "" for none. */
-  actionImage?: string;
+  actionImage?: AssetPath | '';
   /** What the image action does, its accessible name; the title when none is given. */
   actionLabel?: string;
   onPressed?: (() => void) | null;
@@ -53,9 +54,11 @@ export function WdAppBar({
   useEffect(() => setStatusBarStyleFor(BAR_BLUE), []);
 
   const back = () => {
-    // Closes the keyboard first, then leaves the page when the navigator has one below it.
+    // Closes the keyboard first; takes back a page this page is still opening, else leaves the page when the
+    // navigator has one below it.
     const focused = document.activeElement;
     if (focused instanceof HTMLElement) focused.blur();
+    if (place?.navigator.cancelOpeningFrom(place.route)) return;
     if (onBack) onBack();
     else if (place?.navigator.canPop()) place.navigator.removeRoute(place.route);
   };

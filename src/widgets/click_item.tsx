@@ -14,14 +14,16 @@ export interface ClickItemProps {
 
 interface ClickRowProps {
   title: string;
-  content: string;
+  content: ReactNode;
   onTap?: (() => void) | null;
   leading?: ReactNode;
   className?: string;
+  /** The content takes as many lines as it needs, and the row grows with it, instead of being cut. */
+  wrap?: boolean;
 }
 
 /** The row both settings rows are drawn with. */
-export function ClickRow({ title, content, onTap, leading, className = '' }: ClickRowProps) {
+export function ClickRow({ title, content, onTap, leading, className = '', wrap = false }: ClickRowProps) {
   const theme = useAppTheme();
   const style = {
     '--tv-divider': theme.dividerColor,
@@ -43,7 +45,7 @@ export function ClickRow({ title, content, onTap, leading, className = '' }: Cli
       />
     </>
   );
-  const classes = `tv-click-item ${className}`.trim();
+  const classes = ['tv-click-item', wrap ? 'tv-click-item--wrap' : '', className].filter(Boolean).join(' ');
   if (!tappable) {
     return (
       <div className={classes} style={style}>

@@ -1,16 +1,41 @@
-// A picture loaded from its address through the app's picture cache: it loads again when the cache is cleared.
-// Without an address the fallback asset shows.
-import type { ImgHTMLAttributes } from 'react';
+// The one way a picture address of the service reaches the page: the address rule decides whether it is drawn
+// at all, the app's picture cache whether it is fetched anew, and the built-in picture shows in its place while
+// there is none, when the rule refuses it and when it cannot be fetched.
+import { type ImgHTMLAttributes, useState } from 'react';
 import { networkImageSrc, useImageCacheGeneration } from '../utils/image/image_cache';
+import { type AssetPath, isAllowedPicture } from '../utils/image/picture_address';
 
-export interface NetworkImageProps extends Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'> {
-  src: string | undefined;
-  /** Asset path shown when src is absent or empty. */
-  fallback: string;
+export interface NetworkImageProps extends Omit<ImgHTMLAttributes<HTMLImageElement>, 'src' | 'onError'> {
+  /** The service's picture address. */
+  src: string | null | undefined;
+  /** The built-in picture. */
+  fallback: AssetPath;
+  /** Classes added while the service's picture is drawn (not the built-in one). */
+  ownClassName?: string;
 }
 
-export function NetworkImage({ src, fallback, alt = '', ...rest }: NetworkImageProps) {
+export function NetworkImage({
+  src,
+  fallback,
+  ownClassName,
+  className,
+  alt = '',
+  ...rest
+}: NetworkImageProps) {
   const generation = useImageCacheGeneration();
-  const address = src ? networkImageSrc(src, generation) : fallback;
-  return <img {...rest} src={address} alt={alt} />;
+  const wanted = src && isAllowedPicture(src) ? networkImageSrc(src, generation) : null;
+  /** The address that could not be fetched; another address (or generation) is tried again. */
+  const [failed, setFailed] = useState<string | null>(null);
+  const own = wanted !== null && wanted !== failed;
+  const classes = [className, own ? ownClassName : undefined].filter(Boolean).join(' ');
+  return (
+    <img
+      {...rest}
+      className={classes || undefined}
+      src={own ? wanted : fallback}
+      alt={alt}
+      data-source={own ? 'service' : 'built-in'}
+      onError={own ? () => setFailed(wanted) : undefined}
+    />
+  );
 }

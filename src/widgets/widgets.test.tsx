@@ -52,7 +52,7 @@ describe('WdAppBar', () => {
     ['a text action', { actionName: '保存' }, () => screen.getByRole('button', { name: '保存' })],
     [
       'an image action',
-      { actionImage: 'assets/images/device/ic_device_add.png' },
+      { actionImage: 'assets/images/device/ic_device_add.png' as const },
       () => screen.getAllByRole('button')[1],
     ],
   ])('calls onPressed from %s', async (_what, props, action) => {

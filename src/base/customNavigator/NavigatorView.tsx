@@ -1,6 +1,7 @@
 // Draws a navigator: every route in its own layer, oldest at the bottom. Pages covered by an opaque page stay
-// mounted but are hidden and inert; a page slides in from the right and out to the right. Dialogs lie over a
-// barrier (the toolkit's mask) that a tap does not close unless the dialog asked for it.
+// mounted but are hidden; only the top page takes input (a page it is sliding over, or one sliding out, is
+// inert). A page slides in from the right and out to the right, back from wherever its slide-in has brought
+// it. Dialogs lie over a barrier (the toolkit's mask) that a tap does not close unless the dialog asked for it.
 import {
   type CSSProperties,
   memo,
@@ -13,15 +14,33 @@ import {
 } from 'react';
 import { useMotion } from '../../widgets/motion/motion';
 import type { CustomNavigator, RouteView } from './navigator';
+import { useAdoptPresses, usePressGuard } from './press_guard';
 import type { Route, RoutePhase } from './route';
 import { DialogContext, RouteContext } from './route_context';
 import './navigator.css';
 
 const SLIDE_EASING = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
 
-function slide(el: HTMLElement | null, from: string, to: string, ms: number): void {
+/** Slides el in from the right; the animation, to be cut short or turned back. */
+function slideIn(el: HTMLElement | null, ms: number): Animation | null {
+  if (!el || ms <= 0 || typeof el.animate !== 'function') return null;
+  // Filled both ways: turned back, it stays out of sight at its start until the page goes.
+  return el.animate([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], {
+    duration: ms,
+    easing: SLIDE_EASING,
+    fill: 'both',
+  });
+}
+
+/** Slides el out to the right: back from where a slide-in still under way has brought it, else from its place. */
+function slideOut(el: HTMLElement | null, entering: Animation | null, ms: number): void {
   if (!el || ms <= 0 || typeof el.animate !== 'function') return;
-  el.animate([{ transform: from }, { transform: to }], {
+  if (entering?.playState === 'running') {
+    entering.reverse();
+    return;
+  }
+  entering?.cancel();
+  el.animate([{ transform: 'translateX(0)' }, { transform: 'translateX(100%)' }], {
     duration: ms,
     easing: SLIDE_EASING,
     fill: 'forwards',
@@ -33,24 +52,31 @@ interface LayerProps {
   route: Route;
   phase: RoutePhase;
   hidden: boolean;
+  inert: boolean;
   z: number;
 }
 
-const PageLayer = memo(function PageLayer({ navigator, route, phase, hidden, z }: LayerProps) {
+const PageLayer = memo(function PageLayer({ navigator, route, phase, hidden, inert, z }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const entering = useRef<Animation | null>(null);
   // Pages pushed together are all started in the first pass and built in the second.
   const [revealed, setRevealed] = useState(false);
   useLayoutEffect(() => setRevealed(true), []);
   const ctx = useMemo(() => ({ navigator, route, revealed }), [navigator, route, revealed]);
+  const guard = usePressGuard(ref);
+  useAdoptPresses(guard, phase === 'entering');
 
   useLayoutEffect(() => {
-    if (phase === 'entering') slide(ref.current, 'translateX(100%)', 'translateX(0)', navigator.transitionMs);
-    if (phase === 'leaving') slide(ref.current, 'translateX(0)', 'translateX(100%)', navigator.transitionMs);
+    const ms = navigator.transitionMs;
+    if (phase === 'entering') entering.current = slideIn(ref.current, ms);
+    // Put in place before its slide ended (a touch came): the page stands where it slid to.
+    else if (phase === 'shown') entering.current?.finish();
+    else slideOut(ref.current, entering.current, ms);
   }, [phase, navigator]);
 
   useLayoutEffect(() => {
-    ref.current?.toggleAttribute('inert', hidden || phase === 'leaving');
-  }, [hidden, phase]);
+    ref.current?.toggleAttribute('inert', hidden || inert);
+  }, [hidden, inert]);
 
   return (
     <div
@@ -93,16 +119,25 @@ function Barrier({ visible, afterClose }: { visible: boolean; afterClose: () => 
 
 const DialogLayer = memo(function DialogLayer({ navigator, route, phase, z }: LayerProps) {
   const ctx = useMemo(() => ({ navigator, route, revealed: true }), [navigator, route]);
+  const ref = useRef<HTMLDivElement>(null);
+  usePressGuard(ref);
+  // Whether the press now ending began on the barrier itself (not on the dialog, not before it opened).
+  const pressOnBarrier = useRef(false);
   const handle = route.handle;
   const options = route.options;
   if (!handle || !options || !route.buildDialog) return null;
   const leaving = phase === 'leaving';
+  const onBarrierDown = (e: React.PointerEvent) => {
+    pressOnBarrier.current = e.target === e.currentTarget;
+  };
   const onBarrier = (e: React.MouseEvent) => {
-    if (e.target === e.currentTarget && options.barrierDismissible) handle.close();
+    if (e.target !== e.currentTarget || !options.barrierDismissible) return;
+    if (e.detail > 0 && !pressOnBarrier.current) return;
+    handle.close();
   };
   const content: ReactNode = route.buildDialog(handle);
   return (
-    <div className="tv-route tv-route--dialog" data-phase={phase} style={{ zIndex: z }}>
+    <div ref={ref} className="tv-route tv-route--dialog" data-phase={phase} style={{ zIndex: z }}>
       <RouteContext.Provider value={ctx}>
         <DialogContext.Provider value={handle}>
           {options.placement === 'none' ? (
@@ -115,6 +150,7 @@ const DialogLayer = memo(function DialogLayer({ navigator, route, phase, z }: La
                 className={`tv-dialog tv-dialog--${options.placement}${leaving ? ' tv-dialog--leaving' : ''}`}
                 role="dialog"
                 aria-modal="true"
+                onPointerDown={onBarrierDown}
                 onClick={onBarrier}
               >
                 {content}
@@ -131,11 +167,20 @@ const DialogLayer = memo(function DialogLayer({ navigator, route, phase, z }: La
 export function NavigatorView({ navigator }: { navigator: CustomNavigator }) {
   const views: readonly RouteView[] = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   return (
-    <div className="tv-navigator">
-      {views.map(({ route, phase, hidden }, i) => {
+    // A touch puts a sliding page in place before the tap that it begins is aimed (see completeEntering).
+    <div className="tv-navigator" onPointerDownCapture={() => navigator.completeEntering()}>
+      {views.map(({ route, phase, hidden, inert }, i) => {
         const Layer = route.kind === 'page' ? PageLayer : DialogLayer;
         return (
-          <Layer key={route.id} navigator={navigator} route={route} phase={phase} hidden={hidden} z={i + 1} />
+          <Layer
+            key={route.id}
+            navigator={navigator}
+            route={route}
+            phase={phase}
+            hidden={hidden}
+            inert={inert}
+            z={i + 1}
+          />
         );
       })}
     </div>

@@ -11,7 +11,7 @@
 import { CustomNavigator } from './navigator';
 
 export { NavigatorView } from './NavigatorView';
-export { CustomNavigator, type NavigatorOptions, type RouteView } from './navigator';
+export { CustomNavigator, type NavigatorOptions, type Opening, type RouteView } from './navigator';
 export type {
   DialogHandle,
   DialogOptions,

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPlatform } from '../../platform/app';
 import { NavigatorView } from './NavigatorView';
@@ -143,6 +143,104 @@ describe('dialogs', () => {
   });
 });
 
+describe('a press reaches only the layer it began in', () => {
+  // A phone's tap: pointerdown and pointerup where the finger is, then the mouse events and the click the
+  // browser makes of it, sent to whatever lies under the finger by then.
+  const down = (el: Element) => fireEvent.pointerDown(el, { pointerType: 'touch' });
+  const up = (el: Element) => fireEvent.pointerUp(el, { pointerType: 'touch' });
+  const ending = (el: Element) => {
+    fireEvent.mouseDown(el, { detail: 1 });
+    fireEvent.mouseUp(el, { detail: 1 });
+    fireEvent.click(el, { detail: 1 });
+  };
+  const tap = (el: Element) => {
+    down(el);
+    up(el);
+    ending(el);
+  };
+
+  function setUp() {
+    const nav = new CustomNavigator({ transitionMs: 0 });
+    const entry = vi.fn();
+    const under = vi.fn();
+    let menu!: { isOpen: boolean; close(): void };
+    const open = () => {
+      menu = nav.showDialog(
+        (h) => (
+          <>
+            <button type="button" onClick={entry}>
+              entry
+            </button>
+            <button type="button" onPointerUp={() => h.close()}>
+              closes on release
+            </button>
+          </>
+        ),
+        { barrierDismissible: true },
+      );
+    };
+    void nav.push(
+      <>
+        <button type="button" onPointerUp={open}>
+          opener
+        </button>
+        <button type="button" onClick={under}>
+          under
+        </button>
+      </>,
+    );
+    render(<NavigatorView navigator={nav} />);
+    const barrier = () => screen.getAllByRole('dialog').at(-1) as HTMLElement;
+    return { entry, under, menu: () => menu, barrier };
+  }
+
+  it('the tap that opened a dialog on release reaches neither its barrier nor its entries', () => {
+    const { entry, menu, barrier } = setUp();
+    act(() => {
+      down(screen.getByText('opener'));
+      up(screen.getByText('opener'));
+    });
+    act(() => ending(barrier()));
+    expect(menu().isOpen).toBe(true);
+    act(() => ending(screen.getByText('entry')));
+    expect(entry).not.toHaveBeenCalled();
+
+    // The next taps are the user's own.
+    act(() => tap(screen.getByText('entry')));
+    expect(entry).toHaveBeenCalledTimes(1);
+    act(() => tap(barrier()));
+    expect(menu().isOpen).toBe(false);
+  });
+
+  it('the barrier closes only on a press that began on it; keys and assistive clicks pass', () => {
+    const { menu, barrier } = setUp();
+    act(() => tap(screen.getByText('opener')));
+    // Pressed on the dialog's content, let go over the barrier: the click goes to the barrier.
+    act(() => {
+      down(screen.getByText('entry'));
+      up(barrier());
+      ending(barrier());
+    });
+    expect(menu().isOpen).toBe(true);
+    act(() => barrier().click());
+    expect(menu().isOpen).toBe(false);
+  });
+
+  it('a dialog closed on release does not pass the tap to the page beneath', () => {
+    const { under, menu } = setUp();
+    act(() => tap(screen.getByText('opener')));
+    act(() => {
+      down(screen.getByText('closes on release'));
+      up(screen.getByText('closes on release'));
+    });
+    expect(menu().isOpen).toBe(false);
+    act(() => ending(screen.getByText('under')));
+    expect(under).not.toHaveBeenCalled();
+    act(() => tap(screen.getByText('under')));
+    expect(under).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('back actions', () => {
   let nav: CustomNavigator;
   beforeEach(() => {
@@ -242,5 +340,134 @@ describe('transitions', () => {
     expect(leaving.hasAttribute('inert')).toBe(true);
     act(() => vi.advanceTimersByTime(280));
     expect(screen.queryByText('detail')).toBeNull();
+  });
+});
+
+describe('closing while pages slide', () => {
+  const SLIDE = 280;
+  let nav: CustomNavigator;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    nav = new CustomNavigator({ transitionMs: SLIDE });
+    void nav.push(<Home />);
+  });
+  /** Each drawn route as "name phase", with "hidden" and "inert" where they hold. */
+  const drawn = () =>
+    nav
+      .getSnapshot()
+      .map((v) =>
+        [v.route.name, v.phase, v.hidden && 'hidden', v.inert && 'inert'].filter(Boolean).join(' '),
+      );
+
+  it('a back during a slide-in closes the sliding page; its slide-in never puts it back', async () => {
+    const detail = nav.push(<Detail />);
+    vi.advanceTimersByTime(100);
+    expect(drawn()).toEqual(['Home shown inert', 'Detail entering']);
+    await nav.handleBack();
+    await expect(detail).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['Home']);
+    expect(drawn()).toEqual(['Home shown', 'Detail leaving inert']);
+    vi.advanceTimersByTime(SLIDE);
+    expect(drawn()).toEqual(['Home shown']);
+  });
+
+  it('a push during a slide-out: the new page comes over the leaving one, the page below takes no input', () => {
+    void nav.push(<Detail />);
+    vi.advanceTimersByTime(SLIDE);
+    nav.pop();
+    vi.advanceTimersByTime(100);
+    void nav.push(<Other />);
+    expect(names(nav)).toEqual(['Home', 'Other']);
+    expect(drawn()).toEqual(['Home shown inert', 'Detail leaving inert', 'Other entering']);
+    vi.advanceTimersByTime(SLIDE);
+    expect(drawn()).toEqual(['Home shown hidden inert', 'Other shown']);
+  });
+
+  it('a page removed under a page that slides in stays drawn until then, taking no input', () => {
+    void nav.push(<Detail />);
+    vi.advanceTimersByTime(SLIDE);
+    void nav.pushReplacement(<Other />);
+    expect(drawn()).toEqual(['Home shown hidden inert', 'Detail shown inert', 'Other entering']);
+    vi.advanceTimersByTime(SLIDE);
+    expect(drawn()).toEqual(['Home shown hidden inert', 'Other shown']);
+  });
+
+  it('a touch during a slide-in puts the page in place, so the tap reaches it and not the page it covers', () => {
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(<Detail />));
+    const layer = (text: string) => screen.getByText(text).closest('.tv-route') as HTMLElement;
+    expect(layer('home').hasAttribute('inert')).toBe(true);
+    act(() => {
+      fireEvent.pointerDown(layer('detail'));
+    });
+    expect(layer('detail').dataset.phase).toBe('shown');
+    expect(layer('home').style.visibility).toBe('hidden');
+  });
+
+  it('two quick back actions close two pages, also while a will-pop handler is still answering', async () => {
+    void nav.push(<Detail />);
+    void nav.push(<Other />);
+    for (const route of nav.routes.slice(1)) nav.addWillPop(route, async () => true);
+    const backs = [nav.handleBack(), nav.handleBack()];
+    await Promise.all(backs);
+    expect(names(nav)).toEqual(['Home']);
+  });
+
+  it('a back while a will-pop handler waits for its own question closes the question; the page stays', async () => {
+    void nav.push(<Detail />);
+    nav.addWillPop(
+      nav.routes[1],
+      async () => (await nav.showDialog<boolean>(() => 'leave?').closed) === true,
+    );
+    const first = nav.handleBack();
+    await nav.handleBack();
+    await first;
+    expect(names(nav)).toEqual(['Home', 'Detail']);
+  });
+});
+
+describe('a page whose code is still on the way', () => {
+  let nav: CustomNavigator;
+  beforeEach(() => {
+    nav = new CustomNavigator({ transitionMs: 0 });
+    void nav.push(<Home />);
+    void nav.push(<Detail />);
+  });
+
+  it.each<{ name: string; act: (n: CustomNavigator) => void | Promise<void>; left: string[] }>([
+    {
+      name: 'a back action takes it back; its opener stays',
+      act: (n) => n.handleBack(),
+      left: ['Home', 'Detail'],
+    },
+    {
+      name: "the opener's back arrow takes it back",
+      act: (n) => void n.cancelOpeningFrom(n.routes[1]),
+      left: ['Home', 'Detail'],
+    },
+    { name: 'its opener closed: it is not wanted', act: (n) => void n.pop(), left: ['Home'] },
+    {
+      name: 'another page came over its opener: it is not wanted',
+      act: (n) => void n.push(<Other />),
+      left: ['Home', 'Detail', 'Other'],
+    },
+  ])('$name', async ({ act: change, left }) => {
+    const opening = nav.beginOpening();
+    expect(opening?.wanted).toBe(true);
+    await change(nav);
+    expect(opening?.wanted).toBe(false);
+    expect(names(nav)).toEqual(left);
+  });
+
+  it('one opening at a time; one taken back lets the next one start', () => {
+    const first = nav.beginOpening();
+    expect(nav.beginOpening()).toBeNull();
+    expect(nav.cancelOpeningFrom(nav.routes[0])).toBe(false);
+    expect(nav.cancelOpeningFrom(nav.routes[1])).toBe(true);
+    expect(first?.wanted).toBe(false);
+    const second = nav.beginOpening();
+    expect(second?.wanted).toBe(true);
+    second?.end();
+    expect(nav.cancelOpeningFrom(nav.routes[1])).toBe(false);
   });
 });

@@ -21,6 +21,24 @@ export interface RouteView {
   phase: RoutePhase;
   /** Covered by an opaque page: kept mounted, not drawn. */
   hidden: boolean;
+  /** Drawn but takes no input: a page that is not the top page (covered, sliding out, or taken off). */
+  inert: boolean;
+}
+
+/**
+ * A page asked for whose code is still on the way. A back action in the meantime takes the opening back (the
+ * page never opens), as it would close the page once it is there.
+ */
+export interface Opening {
+  /** Still wanted: no back action took it back, and the page it was asked from is still the top page. */
+  readonly wanted: boolean;
+  /** The opening is over: its page was pushed, or it was given up. */
+  end(): void;
+}
+
+interface OpeningState {
+  opener: Route | null;
+  cancelled: boolean;
 }
 
 export interface NavigatorOptions {
@@ -38,6 +56,9 @@ export class CustomNavigator {
   private views: readonly RouteView[] = [];
   private readonly listeners = new Set<() => void>();
   private top: Route | null = null;
+  private readonly openings = new Set<OpeningState>();
+  /** The back action under way (a will-pop handler may answer later); the next one waits for it. */
+  private backInProgress: Promise<void> | null = null;
 
   constructor(options: NavigatorOptions = {}) {
     this.transitionMs = options.transitionMs ?? 280;
@@ -67,6 +88,17 @@ export class CustomNavigator {
   /** Whether a pop would leave a route on the stack. */
   canPop(): boolean {
     return this.stack.length > 1;
+  }
+
+  /** Whether route is still on the stack (not closed, not closing). */
+  holds(route: Route): boolean {
+    return this.stack.includes(route);
+  }
+
+  /** The newest page on the stack (dialogs over it aside). */
+  get topPage(): Route | null {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].kind === 'page') return this.stack[i];
+    return null;
   }
 
   // ---- pages
@@ -138,6 +170,56 @@ export class CustomNavigator {
     return true;
   }
 
+  // ---- openings whose page is still coming
+
+  /**
+   * Starts an opening over the present top page, whose page is pushed only while it is still wanted; null
+   * while another opening is still wanted (two quick taps open one page).
+   */
+  beginOpening(): Opening | null {
+    const wanted = (o: OpeningState) => !o.cancelled && this.topPage === o.opener;
+    if ([...this.openings].some(wanted)) return null;
+    const state: OpeningState = { opener: this.topPage, cancelled: false };
+    this.openings.add(state);
+    return {
+      get wanted() {
+        return wanted(state);
+      },
+      end: () => {
+        this.openings.delete(state);
+      },
+    };
+  }
+
+  /** A back action on opener's page takes back an opening asked from it; true when there was one. */
+  cancelOpeningFrom(opener: Route): boolean {
+    return this.cancelOpenings((o) => o.opener === opener);
+  }
+
+  private cancelOpenings(which: (o: OpeningState) => boolean): boolean {
+    const top = this.topPage;
+    let any = false;
+    for (const o of this.openings) {
+      if (o.cancelled || o.opener !== top || !which(o)) continue;
+      o.cancelled = true;
+      any = true;
+    }
+    return any;
+  }
+
+  // ---- slides
+
+  /**
+   * A touch during a slide-in puts the sliding pages in place at once, so the tap acts on the page that comes
+   * (where it will be), never on the page it covers.
+   */
+  completeEntering(): void {
+    const entering = this.stack.filter((r) => r.kind === 'page' && r.phase === 'entering');
+    if (entering.length === 0) return;
+    for (const route of entering) route.phase = 'shown';
+    this.changed();
+  }
+
   // ---- dialogs
 
   /**
@@ -186,10 +268,31 @@ export class CustomNavigator {
   // ---- back
 
   /**
-   * A back action (Android's button, the browser's history): closes the top dialog; else asks the top page's
-   * will-pop handlers, newest first, and closes the page when all agree; the last page leaves the app.
+   * A back action (Android's button, the browser's history): takes back a page that is still being opened;
+   * else closes the top dialog; else asks the top page's will-pop handlers, newest first, and closes the page
+   * when all agree; the last page leaves the app. Back actions run one after the other: two quick ones close
+   * two routes; only a dialog on top closes at once (a will-pop handler may be waiting for it).
    */
-  async handleBack(): Promise<void> {
+  handleBack(): Promise<void> {
+    const top = this.stack[this.stack.length - 1];
+    if (this.backInProgress && top?.kind === 'dialog') {
+      top.handle?.close();
+      return Promise.resolve();
+    }
+    const run = this.backInProgress ? this.backInProgress.then(() => this.backOnce()) : this.backOnce();
+    const chain = run.then(
+      () => {},
+      () => {},
+    );
+    this.backInProgress = chain;
+    void chain.then(() => {
+      if (this.backInProgress === chain) this.backInProgress = null;
+    });
+    return run;
+  }
+
+  private async backOnce(): Promise<void> {
+    if (this.cancelOpenings(() => true)) return;
     const top = this.stack[this.stack.length - 1];
     if (!top) return;
     if (top.kind === 'dialog') {
@@ -288,7 +391,13 @@ export class CustomNavigator {
         break;
       }
     }
-    this.views = drawn.map((route, i) => ({ route, phase: route.phase, hidden: i < floor }));
+    const topPage = this.topPage;
+    this.views = drawn.map((route, i) => ({
+      route,
+      phase: route.phase,
+      hidden: i < floor,
+      inert: route.kind === 'page' && route !== topPage,
+    }));
     this.signalTop();
     for (const l of [...this.listeners]) l();
   }

@@ -8,7 +8,6 @@ import type { PlatformInformationRequest } from '../../models/request/news/news_
 import type { PlatformInformationModel } from '../../models/response/news/news_model';
 import { HttpParmes } from '../../network/httpParmes';
 import { NextTurn } from '../../utils/next_turn';
-import { ToastUtils } from '../../utils/toast';
 import { getText, type TextKey } from '../../utils/value/strings';
 import { WdAppBar } from '../../widgets/app_bar';
 import './news.css';
@@ -57,20 +56,17 @@ export abstract class MessageListState extends BaseWidgetState {
   }
 
   getPlatformPushNews(size: string, index: string): void {
-    const loading = this.openLoadDialog('');
     const request: PlatformInformationRequest = { index, messageType: this.messageType, size };
-    void new HttpParmes().getPlatformPushNews(request, {
-      onSuccess: (list) => {
-        loading.close();
-        if (!this.mounted) return;
-        this.list = list ?? [];
-        this.forceUpdate();
-      },
-      onError: (_code, message) => {
-        loading.close();
-        if (this.mounted) ToastUtils.showToast(message);
-      },
-    });
+    void new HttpParmes().getPlatformPushNews(
+      request,
+      this.pageRequest({
+        loading: '',
+        onSuccess: (list) =>
+          this.update(() => {
+            this.list = list ?? [];
+          }),
+      }),
+    );
   }
 
   override buildBars(): ReactNode {

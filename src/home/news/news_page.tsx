@@ -6,6 +6,7 @@ import { BaseInnerWidget, BaseInnerWidgetState } from '../../base/base_inner_wid
 import { Config } from '../../config';
 import { Push } from '../../platform/push';
 import { openPage } from '../../route/lazy_page';
+import type { AssetPath } from '../../utils/image/picture_address';
 import { getText, type TextKey } from '../../utils/value/strings';
 import './news.css';
 
@@ -17,7 +18,7 @@ export class NewsPage extends BaseInnerWidget<_NewsPageState> {
 }
 
 interface NewsRow {
-  icon: string;
+  icon: AssetPath;
   title: TextKey;
   subtitle: TextKey;
   open: (state: _NewsPageState) => void;

@@ -1,6 +1,8 @@
 // The rows of the phone and e-mail pages: a label with a one-line field that takes any text (and, for the
-// code, the code button at its right), and the band with the present number.
+// code, the code button at its right), and the band with the present number. The field shows its whole hint:
+// where a row has no room for the label, the field and the button side by side, it wraps onto more lines.
 import type { ReactNode } from 'react';
+import { HintField } from '../../widgets/hint_field';
 import './user.css';
 
 export interface LabeledFieldProps {
@@ -17,8 +19,9 @@ export function LabeledField({ label, hint, value, onChange, name, children }: L
   return (
     <div className="us-field-row">
       <span className="us-field-row__label">{label}</span>
-      <input
-        className="us-field-row__input"
+      <HintField
+        className="us-field-row__field"
+        inputClassName="us-field-row__input"
         name={name}
         type="text"
         autoComplete="off"

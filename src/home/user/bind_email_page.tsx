@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import { CodePageState, sendCode } from '../../login/code_flow';
 import { CodeButton } from '../../login/login_rows';
 import { HttpParmes } from '../../network/httpParmes';
-import { ToastUtils } from '../../utils/toast';
 import { getText } from '../../utils/value/strings';
 import { MyButton } from '../../widgets/my_button';
 import { emailRefusal, userEmailRequest } from './account_change_rules';
@@ -27,7 +26,7 @@ export class BindEmailPage extends CodePageState<BindEmailFields> {
 
   getCode(): void {
     if (this.state.email === '') {
-      ToastUtils.showToast(getText('请输入邮箱'));
+      this.toast(getText('请输入邮箱'));
       return;
     }
     sendCode(this, this.state.email, '验证码发送成功');
@@ -37,22 +36,19 @@ export class BindEmailPage extends CodePageState<BindEmailFields> {
     const fields = { target: this.state.email, code: this.state.code };
     const refusal = emailRefusal(fields);
     if (refusal) {
-      ToastUtils.showToast(getText(refusal));
+      this.toast(getText(refusal));
       return;
     }
-    const dialog = this.openLoadDialog('');
-    void new HttpParmes().setUserEmail(userEmailRequest(fields), {
-      onSuccess: () => {
-        dialog.close();
-        if (!this.mounted) return;
-        ToastUtils.showToast(getText('修改成功'));
-        this.finish(fields.target);
-      },
-      onError: (_code, message) => {
-        dialog.close();
-        if (this.mounted) ToastUtils.showToast(message);
-      },
-    });
+    void new HttpParmes().setUserEmail(
+      userEmailRequest(fields),
+      this.pageRequest({
+        loading: '',
+        onSuccess: () => {
+          this.toast(getText('修改成功'));
+          this.finish(fields.target);
+        },
+      }),
+    );
   }
 
   buildWidget(): ReactNode {

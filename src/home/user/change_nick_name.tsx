@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import { BaseWidgetState } from '../../base/base_widge';
 import { RequestGuard } from '../../login/request_guard';
 import { HttpParmes } from '../../network/httpParmes';
-import { ToastUtils } from '../../utils/toast';
 import { getText } from '../../utils/value/strings';
 import { MyButton } from '../../widgets/my_button';
 import './user.css';
@@ -30,24 +29,19 @@ export class ChangeNickName extends BaseWidgetState<ChangeNickNameProps, ChangeN
   setUserNickName(): void {
     const username = this.state.nickname;
     if (username === '') {
-      ToastUtils.showToast(getText('请输入新的昵称'));
+      this.toast(getText('请输入新的昵称'));
       return;
     }
     this.guard.run('nickname', (done) => {
       void new HttpParmes().setuser(
         { username },
-        {
+        this.pageRequest({
+          onSettledOutlivingPage: done,
           onSuccess: () => {
-            done();
-            if (!this.mounted) return;
-            ToastUtils.showToast(getText('修改成功'));
+            this.toast(getText('修改成功'));
             this.finish(username);
           },
-          onError: (_code, message) => {
-            done();
-            if (this.mounted) ToastUtils.showToast(message);
-          },
-        },
+        }),
       );
     });
   }

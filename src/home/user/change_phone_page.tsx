@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import { BaseWidgetState } from '../../base/base_widge';
 import { codeRequest } from '../../login/requests';
 import { HttpParmes } from '../../network/httpParmes';
-import { ToastUtils } from '../../utils/toast';
 import { getText } from '../../utils/value/strings';
 import { MyButton } from '../../widgets/my_button';
 import { phoneRefusal, userPhoneRequest } from './account_change_rules';
@@ -28,42 +27,35 @@ export class ChangePhonePage extends BaseWidgetState<ChangePhonePageProps, Chang
     this.setAppBarTitle(getText('修改手机号'));
   }
 
-  private toast(message: string | null | undefined): void {
-    if (this.mounted) ToastUtils.showToast(message);
-  }
-
   getCode(): void {
     const mobile = this.state.mobile;
     if (mobile === '') {
-      ToastUtils.showToast(getText('请输入手机号'));
+      this.toast(getText('请输入手机号'));
       return;
     }
-    void new HttpParmes().getCode(codeRequest(mobile), {
-      onSuccess: () => this.toast(getText('获取验证码成功')),
-      onError: (_code, message) => this.toast(message),
-    });
+    void new HttpParmes().getCode(
+      codeRequest(mobile),
+      this.pageRequest({ onSuccess: () => this.toast(getText('获取验证码成功')) }),
+    );
   }
 
   setUserPhone(): void {
     const fields = { target: this.state.mobile, code: this.state.code };
     const refusal = phoneRefusal(fields);
     if (refusal) {
-      ToastUtils.showToast(getText(refusal));
+      this.toast(getText(refusal));
       return;
     }
-    const dialog = this.openLoadDialog('');
-    void new HttpParmes().setUserPhone(userPhoneRequest(fields), {
-      onSuccess: () => {
-        dialog.close();
-        if (!this.mounted) return;
-        ToastUtils.showToast(getText('修改手机号成功'));
-        this.finish(fields.target);
-      },
-      onError: (_code, message) => {
-        dialog.close();
-        this.toast(message);
-      },
-    });
+    void new HttpParmes().setUserPhone(
+      userPhoneRequest(fields),
+      this.pageRequest({
+        loading: '',
+        onSuccess: () => {
+          this.toast(getText('修改手机号成功'));
+          this.finish(fields.target);
+        },
+      }),
+    );
   }
 
   buildWidget(): ReactNode {

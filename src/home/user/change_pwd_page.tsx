@@ -7,7 +7,6 @@ import { CodeRow, PasswordRows } from '../../login/login_rows';
 import type { UserModel } from '../../models/response/user/user_model';
 import { HttpParmes } from '../../network/httpParmes';
 import { NextTurn } from '../../utils/next_turn';
-import { ToastUtils } from '../../utils/toast';
 import { getText } from '../../utils/value/strings';
 import { MyButton } from '../../widgets/my_button';
 import {
@@ -48,16 +47,17 @@ export class ChangePwdPage extends CodePageState<ChangePwdFields> {
   }
 
   getuser(): void {
-    loadProfile(this, { dialog: false }, (user) => {
-      this.userModel = user ?? this.userModel;
-      this.forceUpdate();
-    });
+    loadProfile(this, { dialog: false }, (user) =>
+      this.update(() => {
+        this.userModel = user ?? this.userModel;
+      }),
+    );
   }
 
   getCode(): void {
     const account = this.account;
     if (account === '') {
-      ToastUtils.showToast(getText('请输入手机号或邮箱'));
+      this.toast(getText('请输入手机号或邮箱'));
       return;
     }
     sendCode(this, account, '验证码发送成功');
@@ -67,23 +67,20 @@ export class ChangePwdPage extends CodePageState<ChangePwdFields> {
     const fields = { identifier: this.account, ...this.state };
     const refusal = passwordRefusal(fields);
     if (refusal) {
-      ToastUtils.showToast(getText(refusal));
+      this.toast(getText(refusal));
       return;
     }
-    const dialog = this.openLoadDialog('');
-    void new HttpParmes().forget(passwordChangeRequest(fields), {
-      onSuccess: () => {
-        dialog.close();
-        if (!this.mounted) return;
-        ToastUtils.showToast(getText('修改成功'));
-        this.finish();
-        void this.quit();
-      },
-      onError: (_code, message) => {
-        dialog.close();
-        if (this.mounted) ToastUtils.showToast(message);
-      },
-    });
+    void new HttpParmes().forget(
+      passwordChangeRequest(fields),
+      this.pageRequest({
+        loading: '',
+        onSuccess: () => {
+          this.toast(getText('修改成功'));
+          this.finish();
+          void this.quit();
+        },
+      }),
+    );
   }
 
   buildWidget(): ReactNode {

@@ -3,22 +3,18 @@
 // fires UserInfoEvent, on which the user tab loads the profile again. The page returns nothing.
 import type { ReactNode } from 'react';
 import { BaseWidgetState } from '../../base/base_widge';
+import { showPictureSheet } from '../../dialog/picture_sheet';
 import { eventBus, UserInfoEvent } from '../../event';
 import type { UserModel } from '../../models/response/user/user_model';
 import { HttpParmes } from '../../network/httpParmes';
 import { subOf, TokenStore } from '../../network/token_store';
 import { openPage } from '../../route/lazy_page';
-import { ImageUtils } from '../../utils/image/Imageproces';
 import { ImageCache } from '../../utils/image/image_cache';
-import { pictureOr } from '../../utils/image/picture_address';
-import { Log } from '../../utils/log';
 import { NextTurn } from '../../utils/next_turn';
-import { ToastUtils } from '../../utils/toast';
 import { getText } from '../../utils/value/strings';
 import { WdAppBar } from '../../widgets/app_bar';
 import { ClickItem } from '../../widgets/click_item';
 import { NetworkImage } from '../../widgets/network_image';
-import { showBottomSheet } from './bottom_sheet';
 import { loadProfile } from './profile_load';
 import { avatarObjectName } from './profile_rules';
 import './user.css';
@@ -39,86 +35,48 @@ export class EditPage extends BaseWidgetState {
     super.onDestory();
   }
 
-  private redraw(): void {
-    if (this.mounted) this.forceUpdate();
-  }
-
-  private toast(message: string | null | undefined): void {
-    if (this.mounted) ToastUtils.showToast(message);
-  }
-
   // ---- requests
 
   getuser(): void {
-    loadProfile(this, { dialog: true }, (user) => {
-      this.userModel = user ?? this.userModel;
-      this.redraw();
-    });
+    loadProfile(this, { dialog: true }, (user) =>
+      this.update(() => {
+        this.userModel = user ?? this.userModel;
+      }),
+    );
   }
 
   /** Writes the new avatar's address to the account. */
   setUserPhone(address: string): void {
     void new HttpParmes().setuserIcon(
       { icon: address },
-      {
-        onSuccess: () => {
+      this.pageRequest({
+        // The avatar is the account's now: the user tab hears of it even when this page has closed.
+        onSuccessOutlivingPage: () => {
           ImageCache.clear();
           eventBus.fire(new UserInfoEvent());
-          if (!this.mounted) return;
-          this.getuser();
-          if (this.userModel) this.userModel.icon = address;
-          ToastUtils.showToast(getText('更改用户头像成功'));
-          this.redraw();
         },
-        onError: (_code, message) => this.toast(message),
-      },
+        onSuccess: () => {
+          this.getuser();
+          this.toast(getText('更改用户头像成功'));
+          this.update(() => {
+            if (this.userModel) this.userModel.icon = address;
+          });
+        },
+      }),
     );
   }
 
   // ---- the avatar
 
+  /** The source sheet; the object name is the token's user id, "_userImage" and the time of the choice. */
   imageSelect(): void {
-    showBottomSheet(this.navigator, 'picture-sheet', [
-      {
-        text: getText('拍照'),
-        testId: 'picture-camera',
-        onTap: (sheet) => {
-          void this.getUserIdByCamera();
-          sheet.close();
-        },
+    showPictureSheet(this.navigator, {
+      name: async () => avatarObjectName(subOf(await TokenStore.getToken()), Date.now()),
+      onAddress: (address) => {
+        if (this.mounted) this.setUserPhone(address);
       },
-      {
-        text: getText('从相册选择'),
-        testId: 'picture-album',
-        onTap: (sheet) => {
-          void this.getUserId();
-          sheet.close();
-        },
-      },
-    ]);
-  }
-
-  getUserIdByCamera(): Promise<void> {
-    return this.newAvatar((name) => ImageUtils.instance.pickImageByCamera(name));
-  }
-
-  getUserId(): Promise<void> {
-    return this.newAvatar((name) => ImageUtils.instance.pickImageByPhotos(name));
-  }
-
-  /** Picks, crops and uploads under a new object name; cancelled or failed picks end without a word. */
-  private async newAvatar(pick: (name: string) => Promise<string | null>): Promise<void> {
-    let address: string | null;
-    try {
-      const userId = subOf(await TokenStore.getToken());
-      address = await pick(avatarObjectName(userId, Date.now()));
-    } catch (e) {
-      Log.d('catchError', e);
-      return;
-    }
-    if (address === null || !this.mounted) return;
-    if (address === '') ToastUtils.showToast(getText('修改失败请重试'));
-    else this.setUserPhone(address);
+      onUploadFailed: () => this.toast(getText('修改失败请重试')),
+    });
   }
 
   // ---- the nickname
@@ -132,8 +90,9 @@ export class EditPage extends BaseWidgetState {
     );
     if (typeof name !== 'string') return;
     eventBus.fire(new UserInfoEvent());
-    if (this.userModel) this.userModel.username = name;
-    this.redraw();
+    this.update(() => {
+      if (this.userModel) this.userModel.username = name;
+    });
   }
 
   // ---- the screen
@@ -157,7 +116,7 @@ export class EditPage extends BaseWidgetState {
           <NetworkImage
             className="us-avatar"
             data-testid="edit-avatar-picture"
-            src={pictureOr(user?.icon, DEFAULT_AVATAR)}
+            src={user?.icon}
             fallback={DEFAULT_AVATAR}
           />
         </button>

@@ -6,7 +6,6 @@ import type { ReactNode } from 'react';
 import { BaseWidgetState } from '../../base/base_widge';
 import { HttpParmes } from '../../network/httpParmes';
 import { AppPlatform } from '../../platform/app';
-import { ToastUtils } from '../../utils/toast';
 import { getText } from '../../utils/value/strings';
 import { WdAppBar } from '../../widgets/app_bar';
 import {
@@ -31,24 +30,19 @@ export class FeedBackPage extends BaseWidgetState<object, FeedbackForm> {
   sendFeedback(): void {
     const refusal = feedbackRefusal(this.state);
     if (refusal) {
-      ToastUtils.showToast(getText(refusal));
+      this.toast(getText(refusal));
       return;
     }
-    const dialog = this.openLoadDialog('');
     void new HttpParmes().sendFeedback(
       { content: feedbackContent(AppPlatform.platform, this.state.content), tag: this.state.tag },
-      {
+      this.pageRequest({
+        loading: '',
         onSuccess: () => {
-          dialog.close();
-          if (!this.mounted) return;
           this.finish();
-          ToastUtils.showToast(getText('意见反馈成功'));
+          // Shown as the page closes.
+          this.toastOutlivingPage(getText('意见反馈成功'));
         },
-        onError: (_code, message) => {
-          dialog.close();
-          if (this.mounted) ToastUtils.showToast(message);
-        },
-      },
+      }),
     );
   }
 

@@ -4,7 +4,8 @@
 // shown without a reload.
 import type { ReactNode } from 'react';
 import { BaseWidgetState } from '../../base/base_widge';
-import { BaseDialog } from '../../dialog';
+import { askYesNo } from '../../dialog';
+import { showBottomSheet } from '../../dialog/bottom_sheet';
 import { eventBus, PromptEvent } from '../../event';
 import type { UserModel } from '../../models/response/user/user_model';
 import { SharedPreferences } from '../../platform/preferences';
@@ -17,7 +18,6 @@ import { MyButton } from '../../widgets/my_button';
 import { PlaceView } from '../../widgets/placeview';
 import { promptKey } from '../device/devicereg/control_rules';
 import { storedUser } from '../device/devicereg/user_claims';
-import { showBottomSheet } from './bottom_sheet';
 import { loadProfile } from './profile_load';
 import { emailValue, phoneValue, promptValue, takeReturned } from './setting_rules';
 import { AGREEMENT_FILE } from './user_agreement';
@@ -45,10 +45,6 @@ export class SettingPage extends BaseWidgetState {
     super.onDestory();
   }
 
-  private redraw(): void {
-    if (this.mounted) this.forceUpdate();
-  }
-
   // ---- loading
 
   /** The user id and the stored prompt flag (on when nothing is stored). */
@@ -57,10 +53,10 @@ export class SettingPage extends BaseWidgetState {
     if (!user.hasClaims || user.userId === undefined) return;
     try {
       const stored = await SharedPreferences.getBool(promptKey(user.userId));
-      if (!this.mounted) return;
-      this.userId = user.userId;
-      this.isPrompt = stored ?? true;
-      this.redraw();
+      this.update(() => {
+        this.userId = user.userId;
+        this.isPrompt = stored ?? true;
+      });
     } catch (e) {
       Log.d('catchError', e);
     }
@@ -77,18 +73,20 @@ export class SettingPage extends BaseWidgetState {
   }
 
   getuser(): void {
-    loadProfile(this, { dialog: true }, (user) => {
-      this.userModel = user ?? this.userModel;
-      this.redraw();
-    });
+    loadProfile(this, { dialog: true }, (user) =>
+      this.update(() => {
+        this.userModel = user ?? this.userModel;
+      }),
+    );
   }
 
   // ---- sheets and dialogs
 
   promptSelect(): void {
     const choose = (prompt: boolean) => (sheet: { close(): void }) => {
-      this.isPrompt = prompt;
-      this.redraw();
+      this.update(() => {
+        this.isPrompt = prompt;
+      });
       void this._setCounter(prompt);
       eventBus.fire(new PromptEvent(prompt));
       sheet.close();
@@ -102,13 +100,16 @@ export class SettingPage extends BaseWidgetState {
 
   /** Asks before signing out; "确定" signs out at once, leaving the sign-in page as the only page. */
   showInputDialog(): void {
-    this.navigator.showDialog(() => (
-      <BaseDialog
-        title={getText('退出登录')}
-        content={<div style={{ height: 16 }} />}
-        onPressed={() => void this.quit()}
-      />
-    ));
+    void askYesNo(this.navigator, {
+      form: 'base',
+      title: getText('退出登录'),
+      content: <div style={{ height: 16 }} />,
+      tapOutsideCloses: false,
+      // The sign-in page covers it.
+      staysOnYes: true,
+    }).then((yes) => {
+      if (yes) void this.quit();
+    });
   }
 
   // ---- the change pages
@@ -118,14 +119,14 @@ export class SettingPage extends BaseWidgetState {
     const returned = await openPage(this.navigator, () =>
       import('./change_phone_page').then((m) => <m.ChangePhonePage phone={phone} />),
     );
-    if (takeReturned(this.userModel, 'mobile', returned)) this.redraw();
+    if (takeReturned(this.userModel, 'mobile', returned)) this.update();
   }
 
   private async bindEmail(): Promise<void> {
     const returned = await openPage(this.navigator, () =>
       import('./bind_email_page').then((m) => <m.BindEmailPage />),
     );
-    if (takeReturned(this.userModel, 'email', returned)) this.redraw();
+    if (takeReturned(this.userModel, 'email', returned)) this.update();
   }
 
   // ---- the screen

@@ -13,7 +13,6 @@ import { openPage } from '../../route/lazy_page';
 import { ImageCache } from '../../utils/image/image_cache';
 import { Log } from '../../utils/log';
 import { NextTurn } from '../../utils/next_turn';
-import { ToastUtils } from '../../utils/toast';
 import { Drawables } from '../../utils/value/drawables';
 import { getText } from '../../utils/value/strings';
 import { openDeviceAccessGuide } from './help/guides';
@@ -69,16 +68,6 @@ export class _UserPageState extends BaseInnerWidgetState {
     super.onDestory();
   }
 
-  private update(apply: () => void): void {
-    if (!this.mounted) return;
-    apply();
-    this.forceUpdate();
-  }
-
-  private toast(message: string | null | undefined): void {
-    if (this.mounted) ToastUtils.showToast(message);
-  }
-
   // ---- requests
 
   /** The profile, without a loading dialog; every picture is fetched afresh after it. */
@@ -93,19 +82,16 @@ export class _UserPageState extends BaseInnerWidgetState {
 
   /** Asks for the newest version and offers the update when it is strictly newer than the installed one. */
   setVersion(): void {
-    const dialog = this.openLoadDialog('');
-    void new HttpParmes().setVersion({
-      onSuccess: (model) => {
-        dialog.close();
-        if (!this.mounted || !model) return;
-        this.versionModel = model;
-        if (offersUpdate(model.version, this.version)) void this.showNewVersionAppDialog(model);
-      },
-      onError: (_code, message) => {
-        dialog.close();
-        this.toast(message);
-      },
-    });
+    void new HttpParmes().setVersion(
+      this.pageRequest({
+        loading: '',
+        onSuccess: (model) => {
+          if (!model) return;
+          this.versionModel = model;
+          if (offersUpdate(model.version, this.version)) void this.showNewVersionAppDialog(model);
+        },
+      }),
+    );
   }
 
   // ---- the screen

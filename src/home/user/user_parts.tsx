@@ -1,7 +1,7 @@
 // The pieces of the user tab: the header with the avatar, the nickname and the edit button, one of its six
 // rows, and the footer.
 import type { UserModel } from '../../models/response/user/user_model';
-import { pictureOr } from '../../utils/image/picture_address';
+import type { AssetPath } from '../../utils/image/picture_address';
 import { Drawables } from '../../utils/value/drawables';
 import { getText } from '../../utils/value/strings';
 import { NetworkImage } from '../../widgets/network_image';
@@ -15,7 +15,7 @@ export function UserHeader({ user, onEdit }: { user: UserModel | undefined; onEd
         key={Date.now()}
         className="us-header__avatar"
         data-testid="user-avatar"
-        src={pictureOr(user?.icon, Drawables.icUserHead)}
+        src={user?.icon}
         fallback={Drawables.icUserHead}
       />
       <span className="us-header__name" data-testid="user-nickname">
@@ -37,7 +37,7 @@ export function UserHeader({ user, onEdit }: { user: UserModel | undefined; onEd
 
 export interface UserRowProps {
   id: string;
-  icon: string;
+  icon: AssetPath;
   title: string;
   /** Shown right-aligned before the arrow (the version row's installed version). */
   value?: string;

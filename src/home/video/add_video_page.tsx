@@ -27,20 +27,16 @@ export class AddVideoPage extends VideoFormState {
     const url = this.checkedAddress();
     if (url === null) return;
     this.send((done) => {
-      const dialog = this.openLoadDialog('');
       void new HttpParmes().addVideo(
         { deviceId: this.deviceId, title: this.title, url },
-        {
-          onSuccess: () => {
-            dialog.close();
-            this.succeed('添加成功', [this.route]);
-          },
+        this.pageRequest({
+          loading: '',
+          onSuccessOutlivingPage: () => this.succeed('添加成功', [this.route]),
           onError: (_code, message) => {
-            dialog.close();
             done();
             this.toast(message);
           },
-        },
+        }),
       );
     });
   }

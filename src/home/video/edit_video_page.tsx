@@ -3,7 +3,7 @@
 // (VideoEvent) and closes this page and the camera screen it came from, each by its own route.
 import type { ReactNode } from 'react';
 import type { Route } from '../../base/customNavigator';
-import { BaseDialog } from '../../dialog';
+import { askYesNo } from '../../dialog';
 import type { DeviceModel } from '../../models/response/device/device_model';
 import { HttpParmes } from '../../network/httpParmes';
 import { getText } from '../../utils/value/strings';
@@ -49,40 +49,41 @@ export class EditVideoPage extends VideoFormState<EditVideoPageProps> {
     this.send((done) => {
       void new HttpParmes().updateVideo(
         { deviceId: this.deviceId, title: this.title, url, id: this.props.id },
-        {
-          onSuccess: () => this.succeed('修改成功', this.closing),
+        this.pageRequest({
+          onSuccessOutlivingPage: () => this.succeed('修改成功', this.closing),
           onError: (_code, message) => {
             done();
             this.toast(message);
           },
-        },
+        }),
       );
     });
   }
 
   _showDialog(): void {
     if (this.sending) return;
-    this.navigator.showDialog((handle) => (
-      <BaseDialog
-        title=""
-        content={<div className="vd-delete-question">{getText('确定要删除该视频吗')}</div>}
-        onPressed={() => {
-          handle.close();
-          this.deleteVideo();
-        }}
-      />
-    ));
+    void askYesNo(this.navigator, {
+      form: 'base',
+      title: '',
+      content: <div className="vd-delete-question">{getText('确定要删除该视频吗')}</div>,
+      tapOutsideCloses: false,
+    }).then((yes) => {
+      if (yes) this.deleteVideo();
+    });
   }
 
   deleteVideo(): void {
     this.send((done) => {
-      void new HttpParmes().deleteVideo(this.props.id, {
-        onSuccess: () => this.succeed('删除成功', this.closing),
-        onError: (_code, message) => {
-          done();
-          this.toast(message);
-        },
-      });
+      void new HttpParmes().deleteVideo(
+        this.props.id,
+        this.pageRequest({
+          onSuccessOutlivingPage: () => this.succeed('删除成功', this.closing),
+          onError: (_code, message) => {
+            done();
+            this.toast(message);
+          },
+        }),
+      );
     });
   }
 

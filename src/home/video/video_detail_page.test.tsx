@@ -7,6 +7,7 @@ import { drawNavigator } from '../../base/testing';
 import { eventBus, MQTTRegEvent } from '../../event';
 import type { RegsModel } from '../../models/response/device/regs_model';
 import { RegDataMQTTSchema } from '../../models/response/mqtt/RegDataMqtt';
+import { tellReconnected } from '../../mqtt/reconnected';
 import { Log } from '../../utils/log';
 import { ToastUtils } from '../../utils/toast';
 import { reg } from '../device/devicereg/testing_records';
@@ -131,13 +132,33 @@ describe('the register tiles', () => {
   });
 });
 
+describe('after a gap in the push channel', () => {
+  const gap = async () => {
+    tellReconnected();
+    await act(() => new Promise((r) => setTimeout(r, 5)));
+  };
+
+  it.each([
+    ['the device information has come', 1, false, false],
+    ['its request failed', 0, true, false],
+    ['the screen is gone', 0, false, true],
+  ])('when %s, the registers are read %i more time(s)', async (_what, reads, infoFails, closed) => {
+    if (infoFails) vi.mocked(VideoDetailPage.prototype.getDeviceInfo).mockImplementation(() => {});
+    const getRegs = vi.spyOn(VideoDetailPage.prototype, 'getRegs').mockImplementation(() => {});
+    await open();
+    if (closed) cleanup();
+    await gap();
+    expect(getRegs).toHaveBeenCalledTimes(reads);
+  });
+});
+
 describe('switching', () => {
   it('asks before switching a writable register and writes the opposite value on "确定"', async () => {
     await open();
     tapSwitch(1);
     const dialog = document.querySelector('.tv-dialog') as HTMLElement;
     expect(dialog.querySelector('.tv-dialog-message')?.textContent).toBe('是否关闭 继电器1');
-    act(() => fireEvent.click(within(dialog).getByText('确定')));
+    await act(async () => fireEvent.click(within(dialog).getByText('确定')));
     expect(writes).toEqual(['1 Bool false']);
     expect(document.querySelector('.tv-dialog')).toBeNull();
     // The tile waits for the answer or a push.

@@ -1,23 +1,29 @@
 // The camera screen: the stream in the picture area (after the address check; else the camera's picture), the
 // title with the button that opens the edit page, the bound device with its online state, and the device's
 // registers as tiles. Pushed values (MQTTRegEvent) and write answers change the registers in place by address
-// (src/home/device/devicereg/reg_index.ts); writable on/off registers switch after a confirmation.
+// (src/home/device/devicereg/reg_index.ts); writable on/off registers switch after a confirmation, through the
+// shared register control. After a gap in the push channel the registers are read once more, for the values
+// pushed while it was down.
 import type { ReactNode } from 'react';
-import { RedrawPageState } from '../../base/redraw_page_state';
-import { showConfirmDialog } from '../../dialog';
+import { BaseWidgetState } from '../../base/base_widge';
 import { eventBus, MQTTRegEvent, type Subscription } from '../../event';
-import type { WriteRegRequest } from '../../models/request/device/device_request';
 import type { DeviceInfoModel } from '../../models/response/device/device_model';
 import type { RegsModel } from '../../models/response/device/regs_model';
 import type { RegDataMQTT } from '../../models/response/mqtt';
+import { onPushReconnected } from '../../mqtt';
 import { HttpParmes } from '../../network/httpParmes';
 import { VideoPlayer, VideoPlayerView } from '../../platform/video_player';
 import { openPage } from '../../route/lazy_page';
-import { ToastUtils } from '../../utils/toast';
+import { Log } from '../../utils/log';
 import { getText } from '../../utils/value/strings';
-import { boolWrite } from '../device/devicereg/control_rules';
-import { applyPushedValues, applyWriteAnswer, RegIndex, RegWatchers } from '../device/devicereg/reg_index';
-import { RegTile } from './reg_tiles';
+import { boolWrite, switchQuestion } from '../device/devicereg/control_rules';
+import { applyPushedValues, RegIndex, RegWatchers } from '../device/devicereg/reg_index';
+import {
+  type DeviceWriteTarget,
+  RegisterControl,
+  writeDeviceReg,
+} from '../device/devicereg/register_control';
+import { RegisterRow, type RegRowActions } from '../device/devicereg/register_row';
 import {
   BACK_LIGHT,
   deviceIdNumber,
@@ -36,15 +42,37 @@ function noDeviceInfo(): DeviceInfoModel {
   return { ico: undefined, id: undefined, name: undefined, online: undefined, permissions: undefined };
 }
 
-export class VideoDetailPage extends RedrawPageState<VideoDetailPageProps> {
+export class VideoDetailPage extends BaseWidgetState<VideoDetailPageProps> {
   readonly player = new VideoPlayer();
   /** The stream address passed the check and is played. */
   isStream = false;
-  deviceInfo: DeviceInfoModel = noDeviceInfo();
+  /** The device information before its answer; the answer replaces it, and the registers follow. */
+  private readonly noInfo = noDeviceInfo();
+  deviceInfo: DeviceInfoModel = this.noInfo;
   private regs: RegsModel[] = [];
   private regIndex = new RegIndex();
   private readonly regWatchers = new RegWatchers();
   private subscription: Subscription | null = null;
+  private stopCatchUp: (() => void) | null = null;
+  /** Switches ask always, after the offline refusal; the question has a blank before the name. */
+  private readonly control = new RegisterControl<RegsModel>({
+    navigator: () => this.navigator,
+    online: () => this.deviceInfo.online === true,
+    switchQuestion: (value, name) => `${getText(switchQuestion(value))} ${name}`,
+    write: (reg, value) => this.writeReg(reg.addr, reg.type, value),
+    toast: (message) => this.toast(message),
+  });
+  private readonly writeTarget: DeviceWriteTarget = {
+    deviceId: () => this.deviceId,
+    regIndex: () => this.regIndex,
+    changed: this.regWatchers.changed,
+    page: this,
+  };
+  /** Only an on/off tile's switch is tapped; the settings picture does nothing here. */
+  private readonly tileActions: RegRowActions<RegsModel> = {
+    tap: (reg) => this.control.tap(reg),
+    settings: () => Log.d('CALL'),
+  };
 
   /** The bound device's registers as of the register answer; the address index follows the list. */
   get regsList(): RegsModel[] {
@@ -64,12 +92,15 @@ export class VideoDetailPage extends RedrawPageState<VideoDetailPageProps> {
     this.setTopBarBackColor('transparent');
     if (this.props.deviceId !== NO_DEVICE) this.getDeviceInfo();
     this._initListener();
+    this.stopCatchUp = onPushReconnected(() => {
+      if (this.deviceInfo !== this.noInfo && this.mounted) this.getRegs();
+    });
     const address = streamAddress(this.props.url);
     if (address) {
       this.isStream = true;
       this.player.open(address, { autoPlay: true });
     } else {
-      ToastUtils.showToast(getText('视频链接格式不对'));
+      this.toast(getText('视频链接格式不对'));
     }
   }
 
@@ -77,6 +108,7 @@ export class VideoDetailPage extends RedrawPageState<VideoDetailPageProps> {
     super.onDestory();
     this.subscription?.cancel();
     this.subscription = null;
+    this.stopCatchUp?.();
     this.player.dispose();
   }
 
@@ -86,28 +118,28 @@ export class VideoDetailPage extends RedrawPageState<VideoDetailPageProps> {
   }
 
   getDeviceInfo(): void {
-    void new HttpParmes().getDeviceInfo(this.deviceId as number, {
-      onSuccess: (info) => {
-        if (!this.mounted) return;
-        this.update(() => {
-          this.deviceInfo = info ?? noDeviceInfo();
-        });
-        this.getRegs();
-      },
-      onError: (_code, message) => this.toast(message),
-    });
+    void new HttpParmes().getDeviceInfo(
+      this.deviceId as number,
+      this.pageRequest({
+        onSuccess: (info) => {
+          this.update(() => {
+            this.deviceInfo = info ?? noDeviceInfo();
+          });
+          this.getRegs();
+        },
+      }),
+    );
   }
 
   getRegs(): void {
     void new HttpParmes().getRegs(
       { deviceId: this.deviceId },
-      {
+      this.pageRequest({
         onSuccess: (list) =>
           this.update(() => {
             this.regsList = list;
           }),
-        onError: (_code, message) => this.toast(message),
-      },
+      }),
     );
   }
 
@@ -121,32 +153,13 @@ export class VideoDetailPage extends RedrawPageState<VideoDetailPageProps> {
     applyPushedValues(this.regIndex, data.regItems, this.regWatchers.changed);
   }
 
-  /** A tap on an on/off tile's switch: offline refuses, a read-only register does nothing, else it asks. */
-  private tapSwitch(reg: RegsModel): void {
-    if (this.deviceInfo.online !== true) {
-      this.toast(getText('当前设备不在线'));
-      return;
-    }
-    if (reg.rw !== true) return;
-    this.showInputDialog(reg);
-  }
-
+  /** Asks before writing the opposite value of an on/off register. */
   showInputDialog(reg: RegsModel): void {
-    const { value, question } = boolWrite(reg.value);
-    const name = reg.name ?? '';
-    showConfirmDialog(this.navigator, name, `${getText(question)} ${name}`, () =>
-      this.writeReg(reg.addr, reg.type, value),
-    );
+    this.control.switchTo(reg, boolWrite(reg.value).value);
   }
 
   writeReg(addr: number | undefined, type: string | undefined, value: string): void {
-    const request: WriteRegRequest = { deviceId: this.deviceId, regs: [{ addr, type, value }] };
-    void new HttpParmes().writeReg(request, {
-      onSuccess: (answer) => {
-        if (this.mounted) applyWriteAnswer(this.regIndex, this.deviceId, answer, this.regWatchers.changed);
-      },
-      onError: (_code, message) => this.toast(message),
-    });
+    writeDeviceReg(this.writeTarget, addr, type, value);
   }
 
   private openEdit(): void {
@@ -170,13 +183,14 @@ export class VideoDetailPage extends RedrawPageState<VideoDetailPageProps> {
     const kind = tileKindOf(reg.type);
     if (!kind) return null;
     return (
-      <RegTile
+      <RegisterRow
         key={`${index}:${reg.addr}:${reg.type}`}
         reg={reg}
-        kind={kind}
+        kind={kind === 'bool' ? 'bool' : 'real'}
+        look="tile"
         online={this.deviceInfo.online === true}
+        actions={this.tileActions}
         watchers={this.regWatchers}
-        onSwitch={(r) => this.tapSwitch(r)}
       />
     );
   }

@@ -5,18 +5,17 @@
 // popping a number of pages: a late second answer then closes nothing more.
 import { Input } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { BaseWidgetState } from '../../base/base_widge';
 import type { Route } from '../../base/customNavigator';
-import { RedrawPageState } from '../../base/redraw_page_state';
 import { eventBus, VideoEvent } from '../../event';
 import type { DeviceModel } from '../../models/response/device/device_model';
 import { HttpParmes } from '../../network/httpParmes';
-import { ToastUtils } from '../../utils/toast';
 import { getText } from '../../utils/value/strings';
 import { MyButton } from '../../widgets/my_button';
 import { ARROW_DOWN, ARROW_UP, DELETE_PICTURE, streamAddress } from './video_rules';
 import './video.css';
 
-export abstract class VideoFormState<P = object> extends RedrawPageState<P> {
+export abstract class VideoFormState<P = object> extends BaseWidgetState<P> {
   /** The address field's and the name field's texts. */
   url = '';
   title = '';
@@ -47,13 +46,12 @@ export abstract class VideoFormState<P = object> extends RedrawPageState<P> {
   getDeviceList(): void {
     void new HttpParmes().getDeviceList(
       { groupId: '' },
-      {
+      this.pageRequest({
         onSuccess: (list) => {
           if (list.length === 0) this.toast(getText('暂无设备'));
           else this.update(() => this.deviceList.push(...list));
         },
-        onError: (_code, message) => this.toast(message),
-      },
+      }),
     );
   }
 
@@ -114,12 +112,15 @@ export abstract class VideoFormState<P = object> extends RedrawPageState<P> {
     });
   }
 
-  /** After a success: the camera tab hears of it, and these routes close (each only while it is open). */
+  /**
+   * After a success, also when it comes after the page has closed: the camera tab hears of it, and these
+   * routes close (each only while it is open).
+   */
   protected succeed(
     text: '添加成功' | '修改成功' | '删除成功',
     routes: readonly (Route | null | undefined)[],
   ): void {
-    ToastUtils.showToast(getText(text));
+    this.toastOutlivingPage(getText(text));
     eventBus.fire(new VideoEvent());
     for (const route of routes) if (route) this.navigator.removeRoute(route);
   }

@@ -10,7 +10,6 @@ import { eventBus, type Subscription, VideoEvent } from '../../event';
 import type { VideoModel } from '../../models/response/video/video_model';
 import { HttpParmes } from '../../network/httpParmes';
 import { openPage } from '../../route/lazy_page';
-import { ToastUtils } from '../../utils/toast';
 import { getText } from '../../utils/value/strings';
 import { PagedList } from '../../widgets/paged_list/paged_list';
 import { PagedLoader, type PageTicket } from '../../widgets/paged_list/paged_loader';
@@ -32,18 +31,12 @@ export class _VideoPageState extends BaseInnerWidgetState {
   /** The loaded cameras in the order they arrived, and the paging of the list. */
   readonly videos = new PagedLoader<VideoModel>(VIDEO_PAGE_SIZE);
   private subscription: Subscription | null = null;
-  private drawn = false;
 
   override onCreate(): void {
     this.setAppBarTitle(getText('video'));
     this.setAppBarTitleRight(getText('添加视频'));
     this._initListener();
     this.getVideoList(this.videos.restart());
-  }
-
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.drawn = true;
   }
 
   override onDestory(): void {
@@ -57,20 +50,19 @@ export class _VideoPageState extends BaseInnerWidgetState {
     return this.videos.items;
   }
 
-  private redraw(): void {
-    if (this.mounted && this.drawn) this.forceUpdate();
-  }
-
   /** Asks for the page of ticket; an answer that is no longer the current request changes nothing. */
   getVideoList(ticket: PageTicket): void {
-    void new HttpParmes().getVideoList(videoListQuery(ticket.index), {
-      onSuccess: (list) => {
-        if (this.videos.take(ticket, list)) this.redraw();
-      },
-      onError: (_code, message) => {
-        if (this.videos.fail(ticket) && this.mounted) ToastUtils.showToast(message);
-      },
-    });
+    void new HttpParmes().getVideoList(
+      videoListQuery(ticket.index),
+      this.pageRequest({
+        onSuccess: (list) => {
+          if (this.videos.take(ticket, list)) this.update();
+        },
+        onError: (_code, message) => {
+          if (this.videos.fail(ticket)) this.toast(message);
+        },
+      }),
+    );
   }
 
   _initListener(): void {
@@ -90,7 +82,7 @@ export class _VideoPageState extends BaseInnerWidgetState {
   private reload(): void {
     if (!this.mounted) return;
     this.getVideoList(this.videos.restart());
-    this.redraw();
+    this.update();
   }
 
   override onRightClick(): void {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { VideoModel } from '../../models/response/video/video_model';
+import { tileValueText } from '../device/devicereg/reg_values';
 import {
   detailArgs,
   deviceIdNumber,
   pictureOf,
   streamAddress,
   tileKindOf,
-  tileValueText,
   VIDEO_PICTURE,
 } from './video_rules';
 

@@ -1,7 +1,6 @@
 // The camera screens' rules that do not depend on a screen: the list query, a camera's picture, the texts the
-// camera screen is opened with, the stream address check, and how a register shows as a tile.
+// camera screen is opened with, the stream address check, and which registers show as tiles.
 import type { VideoModel } from '../../models/response/video/video_model';
-import { NO_VALUE, numberText } from '../device/devicereg/reg_values';
 
 export const VIDEO_PAGE_SIZE = 10;
 /** A camera without a picture of its own. */
@@ -10,7 +9,6 @@ export const BACK_LIGHT = 'assets/images/ic_back_light.png';
 export const ARROW_UP = 'assets/images/up.png';
 export const ARROW_DOWN = 'assets/images/down.png';
 export const DELETE_PICTURE = 'assets/images/delete.png';
-export const ALARM_BADGE = 'assets/images/baojingjiaobiao4.png';
 /** A camera's device id text when no device is bound. */
 export const NO_DEVICE = '0';
 
@@ -77,10 +75,4 @@ const TILE_KINDS: Readonly<Record<string, TileKind>> = {
 /** The tile of a register type, compared exactly; null: the register gets no tile. */
 export function tileKindOf(type: string | undefined): TileKind | null {
   return (type !== undefined && Object.hasOwn(TILE_KINDS, type) && TILE_KINDS[type]) || null;
-}
-
-/** A number tile's value: three decimals; nothing without a value; a text that is no number as it stands. */
-export function tileValueText(value: string | undefined): string {
-  const text = numberText('real', value);
-  return text === NO_VALUE ? '' : text;
 }

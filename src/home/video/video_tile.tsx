@@ -1,21 +1,16 @@
-// A camera's picture (the built-in one while none is given, while it loads and when it cannot be fetched) and
+// A camera's picture (the built-in one while none is given, while it loads and when it cannot be drawn) and
 // the camera's tile in the camera tab's grid.
-import { useState } from 'react';
 import type { VideoModel } from '../../models/response/video/video_model';
+import { NetworkImage } from '../../widgets/network_image';
 import { pictureOf, VIDEO_PICTURE } from './video_rules';
 
 export function CameraPicture({ img, className }: { img: string | undefined; className: string }) {
-  const wanted = pictureOf(img);
-  /** The address that could not be fetched; a new address is tried again. */
-  const [failed, setFailed] = useState<string | null>(null);
-  const src = failed === wanted ? VIDEO_PICTURE : wanted;
   return (
-    <img
+    <NetworkImage
       className={className}
-      src={src}
-      alt=""
+      src={pictureOf(img)}
+      fallback={VIDEO_PICTURE}
       style={{ backgroundImage: `url(${VIDEO_PICTURE})` }}
-      onError={() => setFailed(wanted)}
       data-testid="camera-picture"
     />
   );

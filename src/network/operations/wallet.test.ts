@@ -4,6 +4,7 @@
 import { createVerify } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, SECOND_USER } from '../../../devserver/demo_accounts';
+import { PAY_NOTIFY_PATH } from '../../../devserver/wallet/notice';
 import { alipayPublicKey, signedContent, wechatSign } from '../../../devserver/wallet/payment';
 import { displayTime } from '../../../devserver/wallet/times';
 import type { IotCardInfo } from '../../models/request/user/IotCard_info';
@@ -42,8 +43,9 @@ function alipayParams(order: string): Record<string, string> {
   );
 }
 
+/** Sends the provider's notice that an order was paid: what its payment app was handed, as signed. */
 async function notify(body: object): Promise<number> {
-  const res = await fetch(`${standIn.server.url}/__control/pay/notify`, {
+  const res = await fetch(`${standIn.server.url}${PAY_NOTIFY_PATH}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -98,7 +100,7 @@ describe('wallet', () => {
       method: 'alipay.trade.app.pay',
       sign_type: 'RSA2',
       version: '1.0',
-      notify_url: `${standIn.server.url}/__control/pay/notify`,
+      notify_url: `${standIn.server.url}${PAY_NOTIFY_PATH}`,
     });
     expect(JSON.parse(params.biz_content as string)).toMatchObject({
       out_trade_no: order.orderId,
@@ -176,9 +178,9 @@ describe('wallet', () => {
       paymentType: 'ALIPAY_APP',
     });
     expect((await balance()).sms).toBe(86); // not paid yet
-    const tradeNo = JSON.parse(alipayParams(sms.response as string).biz_content as string).out_trade_no;
-    expect(await notify({ out_trade_no: tradeNo })).toBe(200);
-    expect(await notify({ out_trade_no: tradeNo })).toBe(200);
+    const notice = alipayParams(sms.response as string);
+    expect(await notify(notice)).toBe(200);
+    expect(await notify(notice)).toBe(30001); // paid already
     expect((await balance()).sms).toBe(186);
 
     const card = (await cards()).find((c) => c.deviceId === '10005') as IotCardInfo;
@@ -187,7 +189,7 @@ describe('wallet', () => {
       itemId: 21,
       paymentType: 'WECHATPAY_APP',
     });
-    expect(await notify({ prepayid: traffic.response?.prepayid })).toBe(200);
+    expect(await notify(traffic.response as object)).toBe(200);
     const paid = (await cards()).find((c) => c.deviceId === '10005') as IotCardInfo;
     expect(paid.status).toBe(true);
     expect(paid.expireTime > card.expireTime).toBe(true);
@@ -198,7 +200,7 @@ describe('wallet', () => {
       ['IOT_CARD', 'WECHATPAY_APP', 15],
       ['WARN', 'ALIPAY_APP', 10],
     ]);
-    expect(await notify({ out_trade_no: 'nothing' })).toBe(400);
+    expect(await notify({ out_trade_no: 'nothing' })).toBe(30001);
   });
 
   it('pages the top-up records newest first and filters them by day', async () => {

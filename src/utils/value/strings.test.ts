@@ -34,8 +34,8 @@ describe('the text table', () => {
         ['zh', 'HK'],
         ['zh', 'TW'],
       ].map(([l, c]) => table(l, c).size),
-    ).toEqual([370, 374, 10, 9]);
-    expect([zhCN.length, enUS.length]).toEqual([396, 392]);
+    ).toEqual([369, 373, 10, 9]);
+    expect([zhCN.length, enUS.length]).toEqual([395, 391]);
   });
 
   it('has the same keys in both shown tables but the four language names, in the same order', () => {

@@ -1,12 +1,11 @@
-// The list of rows that a PagedLoader gathers: the rows in a scrolling view with pull-to-refresh, a call when
-// the view is scrolled to its very end, and the empty-state text (without pull-to-refresh) while there are no
-// rows; a list without an empty-state text keeps its pull-to-refresh when empty. A class for the rows' box
-// lays them out otherwise (a grid). Rows off screen are skipped by the browser's layout and paint, so a list of a thousand rows scrolls
-// as lightly as a screenful.
-import { PullToRefresh } from 'antd-mobile';
+// The list of rows that a PagedLoader gathers: the rows in a scrolling view with pull-to-refresh over the whole
+// view, a call when the view is scrolled to its very end, and the empty-state text (without pull-to-refresh)
+// while there are no rows; a list without an empty-state text keeps its pull-to-refresh when empty. A class for
+// the rows' box lays them out otherwise (a grid). Rows off screen are skipped by the browser's layout and
+// paint, so a list of a thousand rows scrolls as lightly as a screenful.
 import type { CSSProperties, ReactNode, UIEvent } from 'react';
-import { getText } from '../../utils/value/strings';
 import './paged_list.css';
+import { PullRefresh } from './pull_refresh';
 
 export interface PagedListProps<T> {
   items: readonly T[];
@@ -64,15 +63,9 @@ export function PagedList<T>({
   ));
   return (
     <div className={classes} data-testid={testId} onScroll={onScroll}>
-      <PullToRefresh
-        onRefresh={async () => onRefresh()}
-        completeDelay={0}
-        renderText={(status) =>
-          status === 'refreshing' ? getText('Loading...') : status === 'complete' ? '' : getText('刷新')
-        }
-      >
+      <PullRefresh onRefresh={onRefresh}>
         {rowsClassName === undefined ? rows : <div className={rowsClassName}>{rows}</div>}
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

@@ -1,14 +1,17 @@
 // A list whose rows the user puts in a new order: a long press (finger or mouse) lifts a row, moving drags it
 // along the list's axis, and the drop reports the old position and the new position counted before the row was
 // taken out (see move.ts). A short tap still reaches the row's own handlers; the keyboard can move rows too.
+// The drag library's screen-reader texts are English and name internal ids, and the text table has no words
+// for them: the list announces nothing of its own and gives its rows no description or role name beyond the
+// row's text.
 import {
+  type Announcements,
   closestCenter,
   DndContext,
   type DragEndEvent,
   KeyboardSensor,
   type Modifier,
   MouseSensor,
-  TouchSensor,
   useSensor,
   useSensors,
 } from '@dnd-kit/core';
@@ -20,6 +23,7 @@ import {
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { LongPressTouchSensor } from './long_press_sensor';
 import { dropPositions } from './move';
 import './sortable_list.css';
 
@@ -41,6 +45,16 @@ export interface SortableListProps<T> {
 
 const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
 
+const silent = () => undefined;
+const NO_ANNOUNCEMENTS: Announcements = {
+  onDragStart: silent,
+  onDragMove: silent,
+  onDragOver: silent,
+  onDragEnd: silent,
+  onDragCancel: silent,
+};
+const ACCESSIBILITY = { announcements: NO_ANNOUNCEMENTS, screenReaderInstructions: { draggable: '' } };
+
 export function SortableList<T>({
   items,
   keyOf,
@@ -50,12 +64,13 @@ export function SortableList<T>({
   className,
 }: SortableListProps<T>) {
   const sensors = useSensors(
-    useSensor(TouchSensor, { activationConstraint: { delay: LONG_PRESS_MS, tolerance: PRESS_TOLERANCE_PX } }),
+    useSensor(LongPressTouchSensor, { delay: LONG_PRESS_MS, tolerance: PRESS_TOLERANCE_PX }),
     useSensor(MouseSensor, { activationConstraint: { delay: LONG_PRESS_MS, tolerance: PRESS_TOLERANCE_PX } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const ids = items.map(keyOf);
-  // A drop is followed by a click on the row under the pointer; that click is not a tap.
+  // A drop can be followed by a click on the row under the pointer (the mouse's, or a finger's let go without
+  // moving); that click is not a tap.
   const droppedAt = useRef(0);
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {
@@ -68,6 +83,7 @@ export function SortableList<T>({
   return (
     <DndContext
       sensors={sensors}
+      accessibility={ACCESSIBILITY}
       collisionDetection={closestCenter}
       modifiers={[verticalOnly]}
       onDragEnd={onDragEnd}
@@ -103,6 +119,7 @@ function SortableRow({
   children: ReactNode;
 }) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
+  const { 'aria-roledescription': _role, 'aria-describedby': _description, ...rowAttributes } = attributes;
   const style: CSSProperties = {
     transform: CSS.Translate.toString(transform),
     transition,
@@ -114,7 +131,7 @@ function SortableRow({
       style={style}
       className={isDragging ? 'tv-sortable-row tv-sortable-row--dragging' : 'tv-sortable-row'}
       data-sortable-id={id}
-      {...attributes}
+      {...rowAttributes}
       {...listeners}
       onContextMenu={(e) => e.preventDefault()}
     >

@@ -7,7 +7,7 @@
 // selected. The rules live in history_rules.ts, the two charts' settings and lines in history_charts.ts.
 import { Tabs } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { RedrawPageState } from '../../../base/redraw_page_state';
+import { BaseWidgetState } from '../../../base/base_widge';
 import type { HistoryRegModel } from '../../../models/response/device/historyreg_model';
 import type { RegsModel } from '../../../models/response/device/regs_model';
 import { HttpParmes } from '../../../network/httpParmes';
@@ -38,7 +38,7 @@ export interface HistoryPage2Props {
 const CHART = 0;
 const LIST = 1;
 
-export class HistoryPage2 extends RedrawPageState<HistoryPage2Props> {
+export class HistoryPage2 extends BaseWidgetState<HistoryPage2Props> {
   private boolChart!: LineChartController;
   private floatChart!: LineChartController;
   /** The device's registers without the Enum registers, in the service's order, and their names. */
@@ -82,7 +82,7 @@ export class HistoryPage2 extends RedrawPageState<HistoryPage2Props> {
   getRegs(): void {
     void new HttpParmes().getRegs(
       { deviceId: this.props.deviceId },
-      {
+      this.pageRequest({
         onSuccess: (list) =>
           this.update(() => {
             this.regs = offeredRegisters(list);
@@ -90,8 +90,7 @@ export class HistoryPage2 extends RedrawPageState<HistoryPage2Props> {
             const first = selectionAt(this.regs, 0);
             if (first) this.select(first);
           }),
-        onError: (_code, message) => this.toast(message),
-      },
+      }),
     );
   }
 
@@ -113,23 +112,18 @@ export class HistoryPage2 extends RedrawPageState<HistoryPage2Props> {
       startTime: this.startTime,
       endTime: this.endTime,
     });
-    this.showLoadDialog('');
-    void new HttpParmes().getReg(query, {
-      onSuccess: (list) => {
-        if (!this.mounted) return;
-        this.dismiss();
-        this.update(() => {
-          if (query.isBool) this._initBoolLineData(list);
-          else this._initFloatLineData(list);
-          this.lastAnswer = list;
-        });
-      },
-      onError: (_code, message) => {
-        if (!this.mounted) return;
-        this.dismiss();
-        this.toast(message);
-      },
-    });
+    void new HttpParmes().getReg(
+      query,
+      this.pageRequest({
+        loading: '',
+        onSuccess: (list) =>
+          this.update(() => {
+            if (query.isBool) this._initBoolLineData(list);
+            else this._initFloatLineData(list);
+            this.lastAnswer = list;
+          }),
+      }),
+    );
   }
 
   _initBoolLineData(list: readonly HistoryRegModel[]): void {

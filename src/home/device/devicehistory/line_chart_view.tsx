@@ -161,6 +161,9 @@ export class LineChartView extends Component<LineChartViewProps> {
         inside: true,
         color: INK,
         fontSize: 10,
+        // The labels at the frame's bottom and top edges stay inside it, clear of its border lines.
+        verticalAlignMinLabel: 'bottom',
+        verticalAlignMaxLabel: 'top',
         padding: shiftPadding(leftAxis.labelOffsetY),
         formatter: leftAxis.labels ? (v: number) => leftAxis.labels?.format(v) ?? '' : undefined,
       },

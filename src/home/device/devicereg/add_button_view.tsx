@@ -1,6 +1,7 @@
 // The floating add button: dragged by a finger (clamped to the content area, saved when the drag ends) or
 // tapped (the menu). Each drag update changes the tab's offsets and redraws just the button.
-import { type PointerEvent, useReducer, useRef } from 'react';
+import { type PointerEvent, useEffect, useReducer, useRef } from 'react';
+import { claimTouchMoves } from '../../../utils/touch_surface';
 import { Drawables } from '../../../utils/value/drawables';
 import { getText } from '../../../utils/value/strings';
 import { ADD_BUTTON_SIZE, type ButtonOffsets, buttonPlace, dragButton } from './add_button';
@@ -27,6 +28,9 @@ interface Press {
 export function AddButton({ host, onTap }: { host: AddButtonHost; onTap: () => void }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const press = useRef<Press | null>(null);
+  const button = useRef<HTMLButtonElement>(null);
+  // A quick drag of the button must not cost the next tap elsewhere.
+  useEffect(() => (button.current ? claimTouchMoves(button.current) : undefined), []);
   const w = host.getScreenWidth();
   const h = host.getScreenHeight();
   const { left, top } = buttonPlace(host, w, h);
@@ -65,6 +69,7 @@ export function AddButton({ host, onTap }: { host: AddButtonHost; onTap: () => v
 
   return (
     <button
+      ref={button}
       type="button"
       className="dv-add-button"
       data-testid="add-button"

@@ -13,17 +13,24 @@ export function promptKey(userId: string): string {
   return `is_prompt${userId}`;
 }
 
+/** What an on/off register is written. */
+export type SwitchValue = 'true' | 'false';
+
 export interface BoolWrite {
   /** The value written: the opposite of an exact "true", else "true". */
-  value: 'true' | 'false';
+  value: SwitchValue;
   /** The confirmation's message, followed by the register's name. */
   question: TextKey;
 }
 
+/** The question before writing value to an on/off register of a device. */
+export function switchQuestion(value: SwitchValue): TextKey {
+  return value === 'false' ? '是否关闭' : '是否开启';
+}
+
 export function boolWrite(value: string | undefined): BoolWrite {
-  return value === 'true'
-    ? { value: 'false', question: '是否关闭' }
-    : { value: 'true', question: '是否开启' };
+  const written: SwitchValue = value === 'true' ? 'false' : 'true';
+  return { value: written, question: switchQuestion(written) };
 }
 
 /**

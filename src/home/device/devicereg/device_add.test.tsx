@@ -2,12 +2,14 @@
 // first code it reads (the camera scanner itself is played by the test), and where a scanned text goes.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageRequest } from '../../../base/page_request';
 import { drawNavigator, stopRecording } from '../../../base/testing';
+import { LoadingDialog } from '../../../dialog/load_dialog';
 import { type PermissionState, Permissions } from '../../../platform/permissions';
 import { startQrScanner } from '../../../platform/qr_scanner';
 import { Log } from '../../../utils/log';
 import { ToastUtils } from '../../../utils/toast';
-import { type AddHost, scanEntry, scanText } from './device_add';
+import { DeviceAdd } from './device_add';
 
 vi.mock('../../../platform/qr_scanner', () => ({ startQrScanner: vi.fn() }));
 
@@ -32,31 +34,44 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function tab(): AddHost & { scanned: string[] } {
+/** The tab's add flow over a navigator showing the tab; the requests are stubbed, scanned texts recorded. */
+function tab() {
   const navigator = drawNavigator();
   act(() => void navigator.push(<p>tab</p>));
-  const scanned: string[] = [];
-  return {
-    scanned,
+  const page = {
+    mounted: true,
+    toast: (message: string | null | undefined) => ToastUtils.showToast(message),
+    toastOutlivingPage: (message: string | null | undefined) => ToastUtils.showToast(message),
+    showLoadDialog: (text: string | null) => navigator.showDialog(() => <LoadingDialog text={text} />),
+  };
+  const add = new DeviceAdd({
+    ...page,
     leftButton: 0,
     topButton: 0,
-    mounted: true,
     navigator,
     getGroupList: vi.fn(),
-    getActivate: vi.fn(),
-    bindShartDevice: vi.fn(),
-    showInputsDialog: vi.fn(),
-    _scan: (text) => scanned.push(text),
-  };
+    pageRequest: (options) => pageRequest(page, options),
+  });
+  const scanned: string[] = [];
+  const read = add._scan.bind(add);
+  vi.spyOn(add, '_scan').mockImplementation((text) => {
+    scanned.push(text);
+    read(text);
+  });
+  vi.spyOn(add, 'getActivate').mockImplementation(() => {});
+  vi.spyOn(add, 'bindShartDevice').mockImplementation(() => {});
+  return { add, navigator, scanned };
 }
+
+type Tab = ReturnType<typeof tab>;
 
 /**
  * Starts the scan entry and waits until it has decided: the view is open, or the entry is over. The entry
  * itself ends when the view closes.
  */
-async function startScan(host: AddHost): Promise<{ entry: Promise<void> }> {
+async function startScan(host: Tab): Promise<{ entry: Promise<void> }> {
   let over = false;
-  const entry = scanEntry(host).then(() => {
+  const entry = host.add.scanEntry().then(() => {
     over = true;
   });
   await vi.waitFor(() => {
@@ -66,7 +81,7 @@ async function startScan(host: AddHost): Promise<{ entry: Promise<void> }> {
   return { entry };
 }
 
-const topPage = (host: AddHost) => host.navigator.pages.at(-1)?.name;
+const topPage = (host: Tab) => host.navigator.pages.at(-1)?.name;
 
 function answer(storage: PermissionState, camera: PermissionState) {
   const request = vi.spyOn(Permissions, 'request').mockResolvedValue({ storage, camera });
@@ -141,8 +156,8 @@ describe('a scanned text', () => {
     ],
   ] as const)('%s goes to its request', (_, text, method, body) => {
     const host = tab();
-    scanText(host, text);
-    expect(host[method]).toHaveBeenCalledWith(body);
+    host.add._scan(text);
+    expect(host.add[method]).toHaveBeenCalledWith(body);
     expect(toasts).toEqual([]);
   });
 
@@ -152,9 +167,9 @@ describe('a scanned text', () => {
     ['no JSON', 'hello', []],
   ])('%s sends nothing', (_, text, shown) => {
     const host = tab();
-    scanText(host, text);
-    expect(host.getActivate).not.toHaveBeenCalled();
-    expect(host.bindShartDevice).not.toHaveBeenCalled();
+    host.add._scan(text);
+    expect(host.add.getActivate).not.toHaveBeenCalled();
+    expect(host.add.bindShartDevice).not.toHaveBeenCalled();
     expect(toasts).toEqual(shown);
   });
 });

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CustomNavigator } from '../../../base/customNavigator';
 import { drawNavigator, stopRecording } from '../../../base/testing';
+import { tellReconnected } from '../../../mqtt/reconnected';
 import { SharedPreferences } from '../../../platform/preferences';
 import { Push } from '../../../platform/push';
 import { SecureStore } from '../../../platform/secure_store';
@@ -172,7 +173,7 @@ describe('register pane controls', () => {
         expect(calls).toEqual([]);
         expect(dialogText()).toContain(title);
         expect(document.querySelector('.tv-dialog input')).toHaveAttribute('placeholder', question);
-        act(confirm);
+        await act(async () => confirm());
       }
       expect(calls).toEqual([call]);
       expect(dialogText()).toBeNull();
@@ -262,6 +263,23 @@ describe('register pane controls', () => {
       [...document.querySelectorAll('[data-testid="reg-row"]')].map((r) => r.getAttribute('data-addr')),
     ).toEqual(['1', '2']);
     expect(screen.getByText('1.000')).toBeInTheDocument();
+  });
+});
+
+describe('after a gap in the push channel', () => {
+  it.each([
+    ['the pane is shown', 1, false],
+    ['the pane is hidden', 0, true],
+  ])('%s: the registers are read %i more time(s)', async (_what, reads, hidden) => {
+    const { state } = await openTab();
+    const getRegs = vi.mocked(_DevicePageState.prototype.getRegs);
+    act(() => {
+      Object.assign(state, { currentDeviceId: 7, resourceHidden: hidden });
+    });
+    getRegs.mockClear();
+    tellReconnected();
+    await act(() => new Promise((r) => setTimeout(r, 5)));
+    expect(getRegs).toHaveBeenCalledTimes(reads);
   });
 });
 

@@ -6,7 +6,6 @@ import { BaseWidget, BaseWidgetState } from '../../../base/base_widge';
 import { AppBarFrame, AppBarTitle, TopStrip } from '../../../base/page_bars';
 import type { RegsModel } from '../../../models/response/device/regs_model';
 import { HttpParmes } from '../../../network/httpParmes';
-import { ToastUtils } from '../../../utils/toast';
 import { moveItem } from '../../../widgets/sortable/move';
 import { orderSaving, recordKeys } from './order_saving';
 import { registerOrder } from './sort_order';
@@ -44,27 +43,18 @@ export class _devicePageStateview extends BaseWidgetState<{ title: string; devic
     this.getRegs();
   }
 
-  private redraw(change: () => void): void {
-    if (!this.mounted) return;
-    change();
-    this.forceUpdate();
-  }
-
   getRegs(): void {
     const changes = this.changes;
     void new HttpParmes().getRegs(
       { deviceId: this.props.deviceId },
-      {
+      this.pageRequest({
         onSuccess: (regs) => {
           if (changes !== this.changes) return;
-          this.redraw(() => {
+          this.update(() => {
             this.regsList = [...regs];
           });
         },
-        onError: (_code, message) => {
-          if (this.mounted) ToastUtils.showToast(message);
-        },
-      },
+      }),
     );
   }
 
@@ -76,7 +66,7 @@ export class _devicePageStateview extends BaseWidgetState<{ title: string; devic
   }
 
   private readonly moved = (oldIndex: number, newIndex: number) => {
-    this.redraw(() => {
+    this.update(() => {
       this.regsList = moveItem(this.regsList, oldIndex, newIndex);
     });
     this.sort();

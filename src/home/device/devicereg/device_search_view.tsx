@@ -6,7 +6,6 @@ import { createRef, type ReactElement, type ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../../base/base_widge';
 import type { SerachDeviceData } from '../../../models/response/serach_device_data';
 import { HttpParmes } from '../../../network/httpParmes';
-import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
 import { SearchHitRow } from './search_rows';
 import './search.css';
@@ -42,39 +41,36 @@ export class _deviceSearchview extends BaseWidgetState {
     super.onDestory();
   }
 
-  private redraw(change: () => void): void {
-    if (!this.mounted) return;
-    change();
-    this.forceUpdate();
-  }
-
   /** Runs the search with the input's text as typed; an empty input only asks for a keyword. */
   searchDevice(): void {
     const keyword = this.searchText;
     if (keyword === '') {
-      ToastUtils.showToast(getText('请输入设备名称或ID'));
+      this.toast(getText('请输入设备名称或ID'));
       return;
     }
     const seq = ++this.searchSeq;
-    const current = () => this.mounted && seq === this.searchSeq;
-    void new HttpParmes().searchDevice(keyword, {
-      onSuccess: (hits) => {
-        if (!current()) return;
-        if (hits.length === 0) ToastUtils.showToast(getText('没有搜索到设备'));
-        this.redraw(() => {
-          this.hits = [...hits];
-        });
-      },
-      onError: (_code, message) => {
-        if (current()) ToastUtils.showToast(message);
-      },
-    });
+    const current = () => seq === this.searchSeq;
+    void new HttpParmes().searchDevice(
+      keyword,
+      this.pageRequest({
+        onSuccess: (hits) => {
+          if (!current()) return;
+          if (hits.length === 0) this.toast(getText('没有搜索到设备'));
+          this.update(() => {
+            this.hits = [...hits];
+          });
+        },
+        onError: (_code, message) => {
+          if (current()) this.toast(message);
+        },
+      }),
+    );
   }
 
   private readonly choose = (hit: SerachDeviceData) => this.finish(hit);
 
   private textChanged(text: string): void {
-    this.redraw(() => {
+    this.update(() => {
       this.searchText = text;
       this.currentText = text;
     });

@@ -4,7 +4,6 @@ import type { ReactElement, ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../../base/base_widge';
 import type { DeviceModel } from '../../../models/response/device/device_model';
 import { HttpParmes } from '../../../network/httpParmes';
-import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
 import { moveItem } from '../../../widgets/sortable/move';
 import { orderSaving, recordKeys } from './order_saving';
@@ -38,31 +37,22 @@ export class _DeviceSortPageState extends BaseWidgetState<{ groupId: string }> {
     this.getDeviceList();
   }
 
-  private redraw(change: () => void): void {
-    if (!this.mounted) return;
-    change();
-    this.forceUpdate();
-  }
-
   /** The group's devices in the service's order; afterFailure: a reload after a failed save. */
   getDeviceList(afterFailure = false): void {
     const changes = this.changes;
     void new HttpParmes().getDeviceList(
       { groupId: this.props.groupId },
-      {
+      this.pageRequest({
         onSuccess: (devices) => {
-          if (!this.mounted || changes !== this.changes) return;
-          if (devices.length === 0) ToastUtils.showToast(getText('该分组暂无设备'));
+          if (changes !== this.changes) return;
+          if (devices.length === 0) this.toast(getText('该分组暂无设备'));
           if (devices.length === 0 && !afterFailure) return;
-          this.redraw(() => {
+          this.update(() => {
             this.deviceList = [...devices];
             if (afterFailure) this.idOrder = 0;
           });
         },
-        onError: (_code, message) => {
-          if (this.mounted) ToastUtils.showToast(message);
-        },
-      },
+      }),
     );
   }
 
@@ -74,7 +64,7 @@ export class _DeviceSortPageState extends BaseWidgetState<{ groupId: string }> {
   }
 
   private readonly moved = (oldIndex: number, newIndex: number) => {
-    this.redraw(() => {
+    this.update(() => {
       this.idOrder = 0;
       this.deviceList = moveItem(this.deviceList, oldIndex, newIndex);
     });
@@ -93,7 +83,7 @@ export class _DeviceSortPageState extends BaseWidgetState<{ groupId: string }> {
           onChoose={(ascending) => {
             this.deviceList = byId(this.deviceList, ascending);
             this.sort();
-            this.redraw(() => {
+            this.update(() => {
               this.idOrder = ascending ? 1 : 2;
             });
             handle.close();

@@ -20,14 +20,12 @@ describe('device status text', () => {
 
 describe('device picture', () => {
   it.each([
-    [true, 'https://img/d.png', 'https://img/d.png', false],
-    [false, 'https://img/d.png', 'https://img/d.png', true],
+    [true, 'https://img/d.png', Drawables.icDeviceON, false],
+    [false, 'https://img/d.png', Drawables.icDeviceOFF, true],
+    [undefined, 'https://img/d.png', Drawables.icDeviceOFF, true],
     [true, undefined, Drawables.icDeviceON, false],
-    [false, undefined, Drawables.icDeviceOFF, false],
-    [false, '', Drawables.icDeviceOFF, false],
-    [true, 'http://tracker.example.com/d.png', Drawables.icDeviceON, false],
-    [false, 'http://tracker.example.com/d.png', Drawables.icDeviceOFF, false],
-  ])('online %s with picture %s: %s, greyed %s', (online, ico, src, greyed) => {
-    expect(devicePicture({ online, ico })).toEqual({ src, greyed });
+    [false, '', Drawables.icDeviceOFF, true],
+  ])('online %s with picture %s: built-in %s, its own greyed %s', (online, ico, builtIn, greyed) => {
+    expect(devicePicture({ online, ico })).toEqual({ ico, builtIn, greyed });
   });
 });

@@ -1,7 +1,7 @@
 // What a device row shows of the device's state: the status text (arrears before offline before alarm) and the
 // device picture (its own picture, greyed while offline, or the built-in picture of its online state).
 import type { DeviceModel } from '../../../models/response/device/device_model';
-import { isAllowedPicture } from '../../../utils/image/picture_address';
+import type { AssetPath } from '../../../utils/image/picture_address';
 import { Drawables } from '../../../utils/value/drawables';
 import type { TextKey } from '../../../utils/value/strings';
 
@@ -25,13 +25,15 @@ export function deviceStatus(d: StateFields): DeviceStatus {
 }
 
 export interface DevicePicture {
-  src: string;
-  /** The device's own picture of an offline device: drawn grey, keeping its lightness. */
+  /** The device's own picture, drawn where the address rule allows it (see NetworkImage). */
+  ico: string | undefined;
+  /** The built-in picture of its online state, drawn in place of its own. */
+  builtIn: AssetPath;
+  /** Whether its own picture is drawn grey, keeping its lightness: while the device is offline. */
   greyed: boolean;
 }
 
-/** A picture address the service gives is drawn only where the address rule allows it. */
 export function devicePicture(d: Pick<DeviceModel, 'online' | 'ico'>): DevicePicture {
-  if (d.ico && isAllowedPicture(d.ico)) return { src: d.ico, greyed: !d.online };
-  return { src: d.online ? Drawables.icDeviceON : Drawables.icDeviceOFF, greyed: false };
+  const online = d.online === true;
+  return { ico: d.ico, builtIn: online ? Drawables.icDeviceON : Drawables.icDeviceOFF, greyed: !online };
 }

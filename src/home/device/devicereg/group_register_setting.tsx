@@ -4,14 +4,11 @@
 import type { ReactNode } from 'react';
 import { BaseWidgetState } from '../../../base/base_widge';
 import type { ConfSortList, RegsModelData } from '../../../models/request/device/group_template';
-import { HttpParmes } from '../../../network/httpParmes';
-import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
 import { ClickItem } from '../../../widgets/click_item';
 import { PlaceView } from '../../../widgets/placeview';
-import { type ConfKind, ConfRow, showChoiceSheet, showValueDialog } from '../registerset/conf_rows';
-import { batchWrite } from './group_setup_rules';
-import { numberWriteValue } from './number_write';
+import { type ConfKind, ConfRow } from '../registerset/conf_rows';
+import { RegisterControl, writeTemplateReg } from './register_control';
 
 export interface GroupRegisterSettingProps {
   reg: RegsModelData;
@@ -20,9 +17,14 @@ export interface GroupRegisterSettingProps {
 }
 
 export class GroupRegisterSetting extends BaseWidgetState<GroupRegisterSettingProps> {
-  private redraw(): void {
-    if (this.mounted) this.forceUpdate();
-  }
+  /** No online, rights or "rw" check: every row can be set; the number dialog starts with the last value sent. */
+  private readonly control = new RegisterControl<ConfSortList>({
+    navigator: () => this.navigator,
+    numberFilled: true,
+    framedSheet: true,
+    write: (conf, value) => this.writeReg(conf, value),
+    toast: (message) => this.toast(message),
+  });
 
   /**
    * One configuration register for the group and the template. The record takes the value once the write was
@@ -30,34 +32,19 @@ export class GroupRegisterSetting extends BaseWidgetState<GroupRegisterSettingPr
    */
   writeReg(conf: ConfSortList, value: string): void {
     const { groupId, templateId } = this.props;
-    void new HttpParmes().writeRegAll(batchWrite(groupId, templateId, conf.addr, conf.type, value), {
-      onSuccess: () => {
-        conf.value = value;
-        this.redraw();
-        ToastUtils.showToast(getText('Operation is successful'));
-      },
-      onError: (_code, message) => ToastUtils.showToast(message),
+    writeTemplateReg(this, groupId, templateId, conf.addr, conf.type, value, () => {
+      conf.value = value;
+      this.update();
     });
   }
 
   /** Filled with the value last sent; one that is no number of the register's type is refused and the dialog stays. */
   showInputDialog(conf: ConfSortList): void {
-    showValueDialog(this.navigator, conf.name ?? '', conf.value, (typed, handle) => {
-      const value = numberWriteValue(conf.type, typed);
-      if (value === null) {
-        ToastUtils.showToast(getText('请输入有效的数值'));
-        return;
-      }
-      handle.close();
-      this.writeReg(conf, value);
-    });
+    this.control.askNumber(conf);
   }
 
   regEnumValue(conf: ConfSortList): void {
-    showChoiceSheet(this.navigator, conf.items, (item, handle) => {
-      this.writeReg(conf, item.k ?? '');
-      handle.close();
-    });
+    this.control.choose(conf);
   }
 
   _DeviceRegItem(conf: ConfSortList, n: number): ReactNode {

@@ -3,6 +3,7 @@
 import { memo } from 'react';
 import { Drawables } from '../../../utils/value/drawables';
 import { getText } from '../../../utils/value/strings';
+import { NetworkImage } from '../../../widgets/network_image';
 import { devicePicture, deviceStatus, STATUS_GREEN, STATUS_GREY } from './device_status';
 
 export interface GroupRowActions {
@@ -100,10 +101,11 @@ export const DeviceRow = memo(function DeviceRow(props: DeviceRowProps) {
           <span data-testid="device-status" style={{ color: status.color }}>
             {getText(status.key)}
           </span>
-          <img
-            className={`dv-device-picture${picture.greyed ? ' dv-device-picture--grey' : ''}`}
-            src={picture.src}
-            alt=""
+          <NetworkImage
+            className="dv-device-picture"
+            ownClassName={picture.greyed ? 'dv-device-picture--grey' : undefined}
+            src={picture.ico}
+            fallback={picture.builtIn}
             data-testid="device-picture"
           />
           <span className="dv-device-id" style={{ color: props.online ? STATUS_GREEN : STATUS_GREY }}>

@@ -4,25 +4,23 @@
 // values: a row shows only what was sent from here and accepted. The rules live in group_setup_rules.ts.
 import type { ReactNode } from 'react';
 import { BaseWidgetState } from '../../../base/base_widge';
-import { showConfirmDialog } from '../../../dialog';
 import type { GroupTemplateDevice, RegsModelData } from '../../../models/request/device/group_template';
 import { HttpParmes } from '../../../network/httpParmes';
 import { openPage } from '../../../route/lazy_page';
-import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
-import { showChoiceSheet, showValueDialog } from '../registerset/conf_rows';
-import { AllConfirm, BatchRegRow, type BatchRowActions, TemplateEntry } from './group_setup_rows';
 import {
   allQuestion,
-  batchWrite,
   boolQuestion,
   selectedTemplate,
   selectTemplate,
   type TemplateSelection,
   templateAllBody,
 } from './group_setup_rules';
-import { numberWriteValue } from './number_write';
+import { RegWatchers } from './reg_index';
 import { rowKindOf } from './reg_values';
+import { RegisterControl, type WriteFrom, writeTemplateReg } from './register_control';
+import { RegisterRow, type RegRowActions } from './register_row';
+import { TemplateEntry } from './template_entry';
 import './group_setup.css';
 
 export interface GroupSetupProps {
@@ -35,39 +33,46 @@ export class GroupSetup extends BaseWidgetState<GroupSetupProps> implements Temp
   selectedIndex = 0;
   /** The registers of the selected template (its own list). */
   regs: RegsModelData[] = [];
+  /** The rows redraw by themselves when a write was accepted. */
+  private readonly regWatchers = new RegWatchers<RegsModelData>();
+  /** No online or rights check; switches always ask; the number dialog starts empty. */
+  private readonly control = new RegisterControl<RegsModelData>({
+    navigator: () => this.navigator,
+    switchQuestion: (value) => boolQuestion(value === 'true'),
+    framedSheet: true,
+    write: (reg, value, from) => this.write(reg, value, from),
+    toast: (message) => this.toast(message),
+  });
 
   override onCreate(): void {
     this.getGroup();
   }
 
-  private redraw(): void {
-    if (this.mounted) this.forceUpdate();
-  }
-
   /** The templates of the group, asked for once. */
   getGroup(): void {
-    void new HttpParmes().GroupTemplate(this.props.id === undefined ? '' : String(this.props.id), {
-      onSuccess: (templates) => {
-        if (!this.mounted) return;
-        if (templates.length === 0) {
-          ToastUtils.showToast(getText('当前分组内无设备'));
-          return;
-        }
-        this.templates = templates;
-        selectTemplate(this, 0);
-        this.regs = templates[0].regs ?? [];
-        this.redraw();
-      },
-      onError: (_code, message) => {
-        if (this.mounted) ToastUtils.showToast(message);
-      },
-    });
+    void new HttpParmes().GroupTemplate(
+      this.props.id === undefined ? '' : String(this.props.id),
+      this.pageRequest({
+        onSuccess: (templates) => {
+          if (templates.length === 0) {
+            this.toast(getText('当前分组内无设备'));
+            return;
+          }
+          this.update(() => {
+            this.templates = templates;
+            selectTemplate(this, 0);
+            this.regs = templates[0].regs ?? [];
+          });
+        },
+      }),
+    );
   }
 
   private tapTemplate(i: number): void {
-    selectTemplate(this, i);
-    this.regs = this.templates[i]?.regs ?? [];
-    this.redraw();
+    this.update(() => {
+      selectTemplate(this, i);
+      this.regs = this.templates[i]?.regs ?? [];
+    });
   }
 
   // ---- writes
@@ -77,63 +82,48 @@ export class GroupSetup extends BaseWidgetState<GroupSetupProps> implements Temp
    * was accepted; the answer's toast shows even when the page has closed meanwhile.
    */
   writeReg(addr: number | undefined, type: string | undefined, value: string, written?: () => void): void {
-    const request = batchWrite(this.props.id, selectedTemplate(this)?.id, addr, type, value);
-    void new HttpParmes().writeRegAll(request, {
-      onSuccess: () => {
-        written?.();
-        this.redraw();
-        ToastUtils.showToast(getText('Operation is successful'));
-      },
-      onError: (_code, message) => ToastUtils.showToast(message),
-    });
+    writeTemplateReg(this, this.props.id, selectedTemplate(this)?.id, addr, type, value, written);
+  }
+
+  /** A number or a choice shows on its row once the write was accepted; a switch changes nothing there. */
+  private write(reg: RegsModelData, value: string, from: WriteFrom): void {
+    const written =
+      from === 'switch'
+        ? undefined
+        : () => {
+            reg.value = value;
+            this.regWatchers.changed(reg);
+          };
+    this.writeReg(reg.addr, reg.type, value, written);
   }
 
   showBoolInputDialog(reg: RegsModelData, on: boolean): void {
-    showConfirmDialog(this.navigator, reg.name ?? '', boolQuestion(on), () =>
-      this.writeReg(reg.addr, reg.type, on ? 'true' : 'false'),
-    );
+    this.control.switchTo(reg, on ? 'true' : 'false');
   }
 
   /** An empty field; a value that is no number of the register's type is refused and the dialog stays. */
   showValueInputDialog(reg: RegsModelData): void {
-    showValueDialog(this.navigator, reg.name ?? '', undefined, (typed, handle) => {
-      const value = numberWriteValue(reg.type, typed);
-      if (value === null) {
-        ToastUtils.showToast(getText('请输入有效的数值'));
-        return;
-      }
-      handle.close();
-      this.writeReg(reg.addr, reg.type, value, () => {
-        reg.value = value;
-      });
-    });
+    this.control.askNumber(reg);
   }
 
   enumRegValue(reg: RegsModelData): void {
-    showChoiceSheet(this.navigator, reg.items, (item, handle) => {
-      const value = item.k ?? '';
-      this.writeReg(reg.addr, reg.type, value, () => {
-        reg.value = value;
-      });
-      handle.close();
-    });
+    this.control.choose(reg);
   }
 
+  /** "提示" with the question, "取消" and the action's own button; a tap outside closes it. */
   allOpenOrClose(on: boolean): void {
     const { question, button } = allQuestion(on);
-    this.navigator.showDialog(
-      (handle) => (
-        <AllConfirm
-          question={question}
-          button={button}
-          onCancel={() => handle.close()}
-          onConfirm={() => {
-            handle.close();
-            this.openORclose(on);
-          }}
-        />
-      ),
-      { barrierDismissible: true },
+    this.control.confirmThen(
+      {
+        form: 'alert',
+        title: '提示',
+        content: <p className="gs-all-question">{question}</p>,
+        yesText: button,
+        tapOutsideCloses: true,
+        frameClassName: 'gs-all-dialog',
+        testId: 'all-dialog',
+      },
+      () => this.openORclose(on),
     );
   }
 
@@ -141,21 +131,23 @@ export class GroupSetup extends BaseWidgetState<GroupSetupProps> implements Temp
   openORclose(on: boolean): void {
     const templateId = selectedTemplate(this)?.id;
     if (this.props.id === undefined || templateId === undefined) return;
-    void new HttpParmes().templateAll(templateAllBody(this.props.id, on, templateId), {
-      onSuccess: () => ToastUtils.showToast(getText('Operation is successful')),
-      onError: (_code, message) => ToastUtils.showToast(message),
-    });
+    void new HttpParmes().templateAll(
+      templateAllBody(this.props.id, on, templateId),
+      this.pageRequest({
+        onSuccessOutlivingPage: () => this.toastOutlivingPage(getText('Operation is successful')),
+        onError: 'toastOutlivingPage',
+      }),
+    );
   }
 
   // ---- the screen
 
-  private readonly rowActions: BatchRowActions = {
+  private readonly rowActions: RegRowActions<RegsModelData> = {
+    tap: (reg) => this.control.tap(reg),
     switchTo: (reg, on) => this.showBoolInputDialog(reg, on),
-    setNumber: (reg) => this.showValueInputDialog(reg),
-    chooseEnum: (reg) => this.enumRegValue(reg),
     settings: (reg) => {
       if (reg.conf === undefined) {
-        ToastUtils.showToast(getText('The current template channel cannot be set'));
+        this.toast(getText('The current template channel cannot be set'));
         return;
       }
       const [groupId, templateId] = [this.props.id, selectedTemplate(this)?.id];
@@ -181,7 +173,17 @@ export class GroupSetup extends BaseWidgetState<GroupSetupProps> implements Temp
   _deviceRegsItem(reg: RegsModelData, n: number): ReactNode {
     const kind = rowKindOf(reg.type);
     if (kind === null) return null;
-    return <BatchRegRow key={n} reg={reg} kind={kind} actions={this.rowActions} />;
+    return (
+      <RegisterRow
+        key={n}
+        reg={reg}
+        kind={kind}
+        look="batch"
+        online
+        actions={this.rowActions}
+        watchers={this.regWatchers}
+      />
+    );
   }
 
   _deviceResource(): ReactNode {

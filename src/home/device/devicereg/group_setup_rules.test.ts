@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { GroupTemplateDevice } from '../../../models/request/device/group_template';
 import { operations } from '../../../network/operations';
 import type { Operation } from '../../../network/operations/operation';
-import { batchNumberText, batchWrite, selectTemplate, templateAllBody } from './group_setup_rules';
+import { batchWrite, selectTemplate, templateAllBody } from './group_setup_rules';
+import { batchNumberText } from './reg_values';
 
 const wire = (name: keyof typeof operations, value: unknown) => {
   const d = operations[name] as Operation<unknown, unknown>;

@@ -1,9 +1,8 @@
-// The rules of the batch page as plain functions: the template selection, what a template register's row
-// shows, and the two batch request bodies.
+// The rules of the batch page as plain functions: the template selection, the questions, and the two batch
+// request bodies.
 import type { WriteRegRequestAll } from '../../../models/request/device/device_request';
 import type { GroupTemplateDevice } from '../../../models/request/device/group_template';
 import type { TemplateAllBody } from '../../../network/operations/batch';
-import { NO_VALUE } from './reg_values';
 
 export interface TemplateSelection {
   templates: GroupTemplateDevice[];
@@ -22,16 +21,6 @@ export function selectTemplate(s: TemplateSelection, i: number): void {
 /** The template at the selected index, or none before the templates arrived. */
 export function selectedTemplate(s: TemplateSelection): GroupTemplateDevice | undefined {
   return s.templates[s.selectedIndex];
-}
-
-const REAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** A number row's value: four blanks before any value, else the value as a real with three decimals. */
-export function batchNumberText(value: string | undefined): string {
-  if (value === undefined) return NO_VALUE;
-  if (!REAL.test(value)) return value;
-  const text = Number(value).toFixed(3);
-  return /^-0\.0+$/.test(text) ? text.slice(1) : text;
 }
 
 /** The confirmation of a switch write; shown as it stands in both languages. */

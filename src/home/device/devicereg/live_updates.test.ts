@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { applyDeviceInfo, applyDevState, applyPermission, applyWarn } from './live_updates';
+import {
+  applyDeviceInfo,
+  applyDeviceStates,
+  applyDevState,
+  applyPermission,
+  applyWarn,
+} from './live_updates';
 import { applyDeviceList, makeCurrent, replaceGroups } from './tab_state';
 import { device, group, tabFields } from './testing_records';
 
@@ -102,5 +108,25 @@ describe('alarm state', () => {
     const s = state();
     expect(applyWarn(s, { deviceId, isWarn: true })).toBe(reload);
     expect(s.groupList[0].devices.map((d) => d.warn)).toEqual([deviceId === 7, deviceId === 8]);
+  });
+});
+
+describe('device states read again', () => {
+  it('change the states of the loaded records and the current device; rows, order and highlight stay', () => {
+    const s = state();
+    const records = s.groupList[0].devices;
+    records[1].selected = true;
+    const fresh = [
+      device(8, { simStatus: false, name: 'renamed' }),
+      device(9),
+      device(7, { online: false, warn: true }),
+    ];
+    applyDeviceStates(s, s.groupList[0], fresh);
+    expect(s.groupList[0].devices).toBe(records);
+    expect(records.map((d) => [d.id, d.online, d.warn, d.simStatus, d.selected, d.name])).toEqual([
+      [7, false, true, true, false, 'd7'],
+      [8, true, false, false, true, 'd8'],
+    ]);
+    expect(s.currentOnline).toBe(false);
   });
 });

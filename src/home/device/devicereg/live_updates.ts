@@ -2,6 +2,7 @@
 // collapsed groups included) and on the current device. Register values themselves go through the address
 // index (reg_index.ts).
 import type { DeviceInfoModel, DeviceModel } from '../../../models/response/device/device_model';
+import type { GroupModel } from '../../../models/response/device/group_model';
 import type { DevStatesDataMQTT, PermissionMQTT, WarnMQTT } from '../../../models/response/mqtt';
 import type { DeviceTabFields } from './tab_state';
 
@@ -14,7 +15,7 @@ export function loadedDevices(s: Pick<DeviceTabFields, 'groupList'>, id: number 
 /** An online state: the current device's flag and every loaded record of the device. */
 export function applyDevState(s: DeviceTabFields, data: Partial<DevStatesDataMQTT>): void {
   if (data.deviceId === undefined) return;
-  if (data.deviceId === s.currentDeviceId) s.currentOnline = data.online === true;
+  if (data.deviceId === s.current.id) s.current.online = data.online === true;
   for (const d of loadedDevices(s, data.deviceId)) d.online = data.online;
 }
 
@@ -39,7 +40,7 @@ export function applyPermission(
 ): void {
   if (data.deviceId === undefined) return;
   const targets = loadedDevices(s, data.deviceId).flatMap((d) => (d.permissions ? [d.permissions] : []));
-  if (data.deviceId === s.currentDeviceId && s.currentPermissions) targets.push(s.currentPermissions);
+  if (data.deviceId === s.current.id && s.current.permissions) targets.push(s.current.permissions);
   for (const p of new Set(targets)) {
     p.run = data.run;
     p.dev = data.dev;
@@ -51,5 +52,25 @@ export function applyPermission(
 export function applyWarn(s: DeviceTabFields, data: Pick<Partial<WarnMQTT>, 'deviceId' | 'isWarn'>): boolean {
   const records = loadedDevices(s, data.deviceId);
   for (const d of records) d.warn = data.isWarn;
-  return records.length > 0 && data.deviceId === s.currentDeviceId;
+  return records.length > 0 && data.deviceId === s.current.id;
+}
+
+/**
+ * A group's device list read again (after a gap in the push channel): its loaded records, and the current
+ * device, take the states of the answer's records with their ids. The rows, their order and the highlight stay.
+ */
+export function applyDeviceStates(
+  s: DeviceTabFields,
+  group: GroupModel,
+  devices: readonly Pick<DeviceModel, 'id' | 'online' | 'warn' | 'simStatus'>[],
+): void {
+  for (const fresh of devices) {
+    if (fresh.id === undefined) continue;
+    for (const d of group.devices.filter((d) => d.id === fresh.id)) {
+      d.online = fresh.online;
+      d.warn = fresh.warn;
+      d.simStatus = fresh.simStatus;
+    }
+    if (fresh.id === s.current.id) s.current.online = fresh.online === true;
+  }
 }

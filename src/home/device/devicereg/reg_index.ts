@@ -26,11 +26,11 @@ export class RegIndex {
 }
 
 /** The rows that show registers: each watches its own record while it is drawn. */
-export class RegWatchers {
-  private readonly byReg = new Map<RegsModel, Set<() => void>>();
+export class RegWatchers<R extends object = RegsModel> {
+  private readonly byReg = new Map<R, Set<() => void>>();
 
   /** Calls listener after each change of reg; gives the function that stops it. */
-  watch(reg: RegsModel, listener: () => void): () => void {
+  watch(reg: R, listener: () => void): () => void {
     let set = this.byReg.get(reg);
     if (!set) {
       set = new Set();
@@ -44,7 +44,7 @@ export class RegWatchers {
   }
 
   /** reg changed in place. */
-  readonly changed = (reg: RegsModel): void => {
+  readonly changed = (reg: R): void => {
     const set = this.byReg.get(reg);
     if (set) for (const listener of [...set]) listener();
   };

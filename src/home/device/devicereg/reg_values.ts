@@ -1,6 +1,7 @@
 // How a register shows in the pane, by its type: which row it gets, the built-in picture when it has none of its
 // own, and the text of its value (whole numbers without decimals, reals with three, an enumeration's label).
 import type { Items } from '../../../models/response/device/regs_model';
+import type { AssetPath } from '../../../utils/image/picture_address';
 import { Drawables } from '../../../utils/value/drawables';
 
 export type RowKind = 'bool' | 'whole' | 'real' | 'enum';
@@ -23,7 +24,7 @@ export function rowKindOf(type: string | undefined): RowKind | null {
 }
 
 /** The asset shown when the register has no picture of its own. */
-export function builtInPicture(kind: RowKind, rw: boolean | undefined): string {
+export function builtInPicture(kind: RowKind, rw: boolean | undefined): AssetPath {
   switch (kind) {
     case 'bool':
       return rw ? Drawables.icDeviceRegs1 : Drawables.icDeviceRegs2;
@@ -35,7 +36,7 @@ export function builtInPicture(kind: RowKind, rw: boolean | undefined): string {
 }
 
 /** The picture of an on/off register's value: a switch when writable, a lamp otherwise. */
-export function boolPicture(rw: boolean | undefined, value: string | undefined): string {
+export function boolPicture(rw: boolean | undefined, value: string | undefined): AssetPath {
   const on = value === 'true';
   if (rw) return on ? Drawables.icDeviceRegsOn : Drawables.icDeviceRegsOff;
   return on ? Drawables.icDeviceRegsxinhaoOn : Drawables.icDeviceRegsxinhaoOff;
@@ -61,6 +62,17 @@ export function numberText(kind: 'whole' | 'real', value: string | undefined): s
   }
   const text = Number(value).toFixed(kind === 'whole' ? 0 : 3);
   return /^-0(\.0+)?$/.test(text) ? text.slice(1) : text;
+}
+
+/** A batch page's number row: the value as a real with three decimals, four blanks before any value. */
+export function batchNumberText(value: string | undefined): string {
+  return numberText('real', value);
+}
+
+/** A camera screen's number tile: three decimals; nothing without a value; a text that is no number as it stands. */
+export function tileValueText(value: string | undefined): string {
+  const text = numberText('real', value);
+  return text === NO_VALUE ? '' : text;
 }
 
 /** An enumeration's label: the "v" of the last item whose "k" equals the value exactly; '' when none does. */

@@ -1,104 +1,12 @@
 // The register pane: a header with the device's name and the entry to the register ordering, the register
-// rows by type, and the bottom bar "返回", "刷新", "全关", "全开". Only the rows in view are drawn; each row
-// draws from its register record and redraws by itself when that record changes in place.
+// rows (register_row.tsx), and the bottom bar "返回", "刷新", "全关", "全开". Only the rows in view are drawn.
 import { LeftOutline } from 'antd-mobile-icons';
-import { memo, type ReactNode, useEffect, useReducer } from 'react';
-import type { RegsModel } from '../../../models/response/device/regs_model';
-import { pictureOr } from '../../../utils/image/picture_address';
-import { Drawables } from '../../../utils/value/drawables';
 import { getText } from '../../../utils/value/strings';
-import type { RegWatchers } from './reg_index';
-import { boolPicture, builtInPicture, enumLabel, numberText, type RowKind } from './reg_values';
 import { type ListRow, VirtualList } from './virtual_list';
 
 export const REG_ROW_HEIGHT = 72;
-export const ALARM_BADGE = 'assets/images/baojingjiaobiao4.png';
 
-export interface RegRowActions {
-  /** A tap on an on/off or number row, or on an enumeration row's name and label. */
-  tapValue(reg: RegsModel): void;
-  tapSettings(reg: RegsModel): void;
-}
-
-export interface RegRowProps {
-  reg: RegsModel;
-  kind: RowKind;
-  online: boolean;
-  actions: RegRowActions;
-  /** The row watches its record here and redraws by itself when it changed in place. */
-  watchers: RegWatchers;
-}
-
-function valueElement(reg: RegsModel, kind: RowKind): ReactNode {
-  switch (kind) {
-    case 'bool':
-      return (
-        <img className="dv-reg-switch" src={boolPicture(reg.rw, reg.value)} alt="" data-testid="reg-switch" />
-      );
-    case 'enum':
-      return (
-        <span className="dv-reg-value" data-testid="reg-value">
-          {enumLabel(reg.items, reg.value)}
-        </span>
-      );
-    default:
-      return (
-        <span className="dv-reg-value">
-          <span data-testid="reg-value">{numberText(kind, reg.value)}</span>
-          {reg.unit ? <span className="dv-reg-unit">{reg.unit}</span> : null}
-        </span>
-      );
-  }
-}
-
-export const RegRow = memo(function RegRow({ reg, kind, online, actions, watchers }: RegRowProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => watchers.watch(reg, redraw), [watchers, reg]);
-  const warned = online && reg.isWarn === true;
-  const tapValue = () => actions.tapValue(reg);
-  const middle = (
-    <div className="dv-reg-middle">
-      <span className={`dv-reg-name${warned ? ' dv-reg-name--warn' : ''}`}>{reg.name}</span>
-      {valueElement(reg, kind)}
-    </div>
-  );
-  return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the row is the tap target, as on the phone
-    <div
-      className="dv-reg"
-      data-testid="reg-row"
-      data-addr={reg.addr}
-      data-type={reg.type}
-      onClick={kind === 'enum' ? undefined : tapValue}
-    >
-      <div className="dv-reg-picture">
-        <img className="dv-reg-icon" src={pictureOr(reg.ico, builtInPicture(kind, reg.rw))} alt="" />
-        {warned ? <img className="dv-reg-badge" src={ALARM_BADGE} alt="" data-testid="reg-badge" /> : null}
-      </div>
-      {kind === 'enum' ? (
-        // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the name and label are the tap target
-        <div className="dv-reg-enum" style={{ flex: 1, minWidth: 0 }} onClick={tapValue}>
-          {middle}
-        </div>
-      ) : (
-        middle
-      )}
-      <button
-        type="button"
-        className="dv-reg-setting"
-        data-testid="reg-setting"
-        onClick={(e) => {
-          e.stopPropagation();
-          actions.tapSettings(reg);
-        }}
-      >
-        <img src={Drawables.icDeviceRegsSetting} alt={getText('设置')} />
-      </button>
-    </div>
-  );
-});
-
-export interface PaneActions extends RegRowActions {
+export interface PaneActions {
   close(): void;
   sortRegisters(): void;
   refresh(): void;

@@ -1,9 +1,11 @@
 // The scan view: a plain full-screen screen around the camera QR-code scanner. The first code read closes the
 // view with its text; the back button (or the system's back) closes it with nothing. Opened by whoever needs
-// a code read: `const text = await navigator.push<string>(<ScanViewDemo />)`.
+// a code read: `const text = await navigator.push<string>(<ScanViewDemo />)`. A camera that cannot be used,
+// or a reader that cannot be fetched, is told by a toast; the view stays, and back leaves it.
 import { Component, type ContextType, createRef } from 'react';
 import { RouteContext } from '../../../base/customNavigator';
-import { type QrScan, startQrScanner } from '../../../platform/qr_scanner';
+import { NetErrors } from '../../../network/entity/NetError';
+import { type QrScan, QrScanError, type QrScanFailure, startQrScanner } from '../../../platform/qr_scanner';
 import { Log } from '../../../utils/log';
 import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
@@ -24,15 +26,23 @@ export class ScanViewDemo extends Component {
   override componentDidMount(): void {
     const video = this.video.current;
     if (!video) return;
-    startQrScanner(video, (text) => this.onScan(text)).then(
+    startQrScanner(video, (text) => this.onScan(text), { onFailure: (kind) => this.failed(kind) }).then(
       (scan) => {
         if (this.closed) scan.stop();
         else this.scan = scan;
       },
-      (e) => {
+      (e: unknown) => {
         Log.d('scan', e);
-        if (!this.closed) ToastUtils.showToast(getText('请进入手机设置中，点击允许使用相机'));
+        this.failed(e instanceof QrScanError ? e.kind : 'camera');
       },
+    );
+  }
+
+  private failed(kind: QrScanFailure): void {
+    if (this.closed) return;
+    this.stopScan();
+    ToastUtils.showToast(
+      kind === 'reader' ? NetErrors.socket.msg : getText('请进入手机设置中，点击允许使用相机'),
     );
   }
 

@@ -2,6 +2,7 @@
 import { memo } from 'react';
 import type { SerachDeviceData } from '../../../models/response/serach_device_data';
 import { getText } from '../../../utils/value/strings';
+import { NetworkImage } from '../../../widgets/network_image';
 import { devicePicture, deviceStatus } from './device_status';
 
 /** The state of a hit: offline before alarm before online (a hit knows nothing of its SIM card). */
@@ -26,10 +27,11 @@ export const SearchHitRow = memo(function SearchHitRow({
       data-device-id={hit.id}
       onClick={() => onChoose(hit)}
     >
-      <img
-        className={`ds-hit-picture${picture.greyed ? ' ds-hit-picture--grey' : ''}`}
-        src={picture.src}
-        alt=""
+      <NetworkImage
+        className="ds-hit-picture"
+        ownClassName={picture.greyed ? 'ds-hit-picture--grey' : undefined}
+        src={picture.ico}
+        fallback={picture.builtIn}
         data-testid="hit-picture"
       />
       <span className="ds-hit-texts">

@@ -5,6 +5,23 @@ import type { DeviceModel, Permissions } from '../../../models/response/device/d
 import type { GroupModel } from '../../../models/response/device/group_model';
 import type { SerachDeviceData } from '../../../models/response/serach_device_data';
 
+/**
+ * The current device: the device whose registers are loaded, written and updated live. It is taken whole from
+ * one device record when a device is chosen; afterwards only its online state and rights follow that device.
+ */
+export interface CurrentDevice {
+  readonly id: number | undefined;
+  /** The device record's own rights object, not a copy, so that a change made to the record shows here. */
+  permissions: Permissions | undefined;
+  /** The name the record had when it was chosen: the register pane's title. */
+  readonly name: string | undefined;
+  online: boolean;
+}
+
+export function noCurrentDevice(): CurrentDevice {
+  return { id: undefined, permissions: undefined, name: undefined, online: false };
+}
+
 export interface DeviceTabFields {
   groupList: GroupModel[];
   resourceHidden: boolean;
@@ -12,11 +29,7 @@ export interface DeviceTabFields {
   searchGroupIndex: number;
   groupIndex: number;
   deviceIndex: number;
-  currentDeviceId: number | undefined;
-  /** The current device record's own rights object, not a copy. */
-  currentPermissions: Permissions | undefined;
-  currentDeviceName: string | undefined;
-  currentOnline: boolean;
+  current: CurrentDevice;
 }
 
 /** Heights of a group row and a device row, which the jump to a found device counts on. */
@@ -40,12 +53,9 @@ function clearSelected(s: DeviceTabFields): void {
   if (device) device.selected = false;
 }
 
-/** The four current-device fields, from one record. */
+/** The current device, from one record. */
 export function makeCurrent(s: DeviceTabFields, d: DeviceModel): void {
-  s.currentDeviceId = d.id;
-  s.currentPermissions = d.permissions;
-  s.currentDeviceName = d.name;
-  s.currentOnline = d.online === true;
+  s.current = { id: d.id, permissions: d.permissions, name: d.name, online: d.online === true };
 }
 
 /** A group-list answer: new records, all collapsed; the selection stays. Gives the first group to load. */
@@ -75,9 +85,9 @@ export function applyDeviceList(s: DeviceTabFields, index: number, devices: read
  * rights hold (the old object no longer changes with pushes).
  */
 function followReloadedRights(s: DeviceTabFields, devices: readonly DeviceModel[]): void {
-  if (s.currentDeviceId === undefined) return;
-  const record = devices.find((d) => d.id === s.currentDeviceId);
-  if (record) s.currentPermissions = record.permissions;
+  if (s.current.id === undefined) return;
+  const record = devices.find((d) => d.id === s.current.id);
+  if (record) s.current.permissions = record.permissions;
 }
 
 /** A tap on the group row at index. Gives the group to load when a collapsed group was tapped. */

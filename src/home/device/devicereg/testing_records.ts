@@ -3,7 +3,7 @@ import { DeviceModel, Permissions } from '../../../models/response/device/device
 import { GroupModel } from '../../../models/response/device/group_model';
 import { RegsModel } from '../../../models/response/device/regs_model';
 import { SerachDeviceData } from '../../../models/response/serach_device_data';
-import type { DeviceTabFields } from './tab_state';
+import { type CurrentDevice, type DeviceTabFields, noCurrentDevice } from './tab_state';
 
 export const group = (id: number, name = `g${id}`): GroupModel => GroupModel.parse({ id, name });
 
@@ -22,18 +22,31 @@ export const rights = (flags: Record<string, boolean>): Permissions => Permissio
 export const hit = (groupId: unknown, id: unknown): SerachDeviceData =>
   SerachDeviceData.parse({ groupId, id });
 
-/** A fresh tab state as the tab starts. */
-export function tabFields(groups: GroupModel[] = []): DeviceTabFields {
-  return {
-    groupList: groups,
-    resourceHidden: true,
-    searchData: undefined,
-    searchGroupIndex: 0,
-    groupIndex: 0,
-    deviceIndex: 0,
-    currentDeviceId: undefined,
-    currentPermissions: undefined,
-    currentDeviceName: undefined,
-    currentOnline: false,
-  };
+/** A fresh tab state as the tab starts, with the current device's fields under the names the tab gives them. */
+class TabFields implements DeviceTabFields {
+  resourceHidden = true;
+  searchData: SerachDeviceData | undefined = undefined;
+  searchGroupIndex = 0;
+  groupIndex = 0;
+  deviceIndex = 0;
+  current: CurrentDevice = noCurrentDevice();
+
+  constructor(public groupList: GroupModel[]) {}
+
+  get currentDeviceId() {
+    return this.current.id;
+  }
+  get currentPermissions() {
+    return this.current.permissions;
+  }
+  get currentDeviceName() {
+    return this.current.name;
+  }
+  get currentOnline() {
+    return this.current.online;
+  }
+}
+
+export function tabFields(groups: GroupModel[] = []): TabFields {
+  return new TabFields(groups);
 }

@@ -4,8 +4,8 @@
 // tab loads its groups again when this screen closes). A failed order is followed by a reload, so the screen
 // never keeps an order that the service did not store.
 import type { ReactNode } from 'react';
-import { RedrawPageState } from '../../../base/redraw_page_state';
-import { AlertDialog, InputDialog } from '../../../dialog';
+import { BaseWidgetState } from '../../../base/base_widge';
+import { askYesNo, InputDialog } from '../../../dialog';
 import { eventBus, GroupEvent } from '../../../event';
 import type {
   AddGroupRequest,
@@ -20,7 +20,7 @@ import { SortableList } from '../../../widgets/sortable/sortable_list';
 import { GROUP_ROW_HEIGHT, GroupRow } from './group_rows';
 import { groupOrderText, newGroupRequest } from './group_rules';
 
-export class DeviceGrop extends RedrawPageState {
+export class DeviceGrop extends BaseWidgetState {
   /** The groups in the order shown. */
   groupList: DeviceGroupModel[] = [];
   /** One order at a time; while one is under way only the newest waits, so the last drag is what is stored. */
@@ -33,41 +33,40 @@ export class DeviceGrop extends RedrawPageState {
   }
 
   getGroupList(): void {
-    void new HttpParmes().getGroup({
-      onSuccess: (groups) =>
-        this.update(() => {
-          this.groupList = [...groups];
-        }),
-      onError: (_code, message) => this.toast(message),
-    });
+    void new HttpParmes().getGroup(
+      this.pageRequest({
+        onSuccess: (groups) =>
+          this.update(() => {
+            this.groupList = [...groups];
+          }),
+      }),
+    );
   }
 
-  /** A change that succeeded: its toast, the reload, then GroupEvent. */
-  private changed(text: string): void {
-    this.toast(text);
-    if (this.mounted) this.getGroupList();
-    eventBus.fire(new GroupEvent());
+  /**
+   * The callbacks of a change: while the screen is shown its toast and the reload; GroupEvent in any case, so
+   * the other screens hear of a change that was made.
+   */
+  private changing(text: string) {
+    return this.pageRequest({
+      onSuccessOutlivingPage: () => eventBus.fire(new GroupEvent()),
+      onSuccess: () => {
+        this.toast(text);
+        this.getGroupList();
+      },
+    });
   }
 
   addGroupList(request: AddGroupRequest): void {
-    void new HttpParmes().addGroup(request, {
-      onSuccess: () => this.changed(getText('添加分组成功')),
-      onError: (_code, message) => this.toast(message),
-    });
+    void new HttpParmes().addGroup(request, this.changing(getText('添加分组成功')));
   }
 
   upDataGroupList(request: UpDataGroupRequest): void {
-    void new HttpParmes().upDataGroup(request, {
-      onSuccess: () => this.changed(getText('修改分组成功')),
-      onError: (_code, message) => this.toast(message),
-    });
+    void new HttpParmes().upDataGroup(request, this.changing(getText('修改分组成功')));
   }
 
   deleteGroupList(id: string): void {
-    void new HttpParmes().deleteGroup(id, {
-      onSuccess: () => this.changed(getText('删除分组成功')),
-      onError: (_code, message) => this.toast(message),
-    });
+    void new HttpParmes().deleteGroup(id, this.changing(getText('删除分组成功')));
   }
 
   /** Writes the order of the whole list as it is shown now. */
@@ -75,18 +74,16 @@ export class DeviceGrop extends RedrawPageState {
     this.orderSender.submit(groupOrderText(this.groupList));
   }
 
+  /** Settles with whether the order was stored, also once the screen has closed (a waiting order follows). */
   private sendOrder(order: string): Promise<boolean> {
     return new Promise((resolve) => {
-      void new HttpParmes().sort(order, {
-        onSuccess: () => {
-          this.toast(getText('设置成功'));
-          resolve(true);
-        },
-        onError: (_code, message) => {
-          this.toast(message);
-          resolve(false);
-        },
-      });
+      void new HttpParmes().sort(
+        order,
+        this.pageRequest({
+          onSuccess: () => this.toast(getText('设置成功')),
+          onSettledOutlivingPage: resolve,
+        }),
+      );
     });
   }
 
@@ -127,31 +124,20 @@ export class DeviceGrop extends RedrawPageState {
 
   /** The delete confirmation; a tap outside closes it without deleting. */
   showMessageDialog(group: DeviceGroupModel): void {
-    this.navigator.showDialog(
-      (handle) => (
-        <AlertDialog
-          title={getText('删除分组')}
-          content={
-            <div style={{ paddingTop: 10 }}>
-              {getText('Whether to delete the ')}
-              {group.name ?? ''}
-              {getText(' group, the devices under the group will be moved to the default group')}
-            </div>
-          }
-          actions={[
-            { text: getText('取消'), muted: true, onPressed: () => handle.close() },
-            {
-              text: getText('确定'),
-              onPressed: () => {
-                handle.close();
-                this.deleteGroupList(String(group.id));
-              },
-            },
-          ]}
-        />
+    void askYesNo(this.navigator, {
+      form: 'alert',
+      title: getText('删除分组'),
+      content: (
+        <div style={{ paddingTop: 10 }}>
+          {getText('Whether to delete the ')}
+          {group.name ?? ''}
+          {getText(' group, the devices under the group will be moved to the default group')}
+        </div>
       ),
-      { barrierDismissible: true },
-    );
+      tapOutsideCloses: true,
+    }).then((yes) => {
+      if (yes) this.deleteGroupList(String(group.id));
+    });
   }
 
   groupItem(position: number): ReactNode {

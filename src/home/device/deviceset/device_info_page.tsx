@@ -3,15 +3,13 @@
 // the rename page) and its id. Each change is written to the service and then announced with DeviceInfoEvent,
 // carrying this page's own detail record, on which the device tab updates that device.
 import type { ReactNode } from 'react';
-import { RedrawPageState } from '../../../base/redraw_page_state';
+import { BaseWidgetState } from '../../../base/base_widge';
+import { showPictureSheet } from '../../../dialog/picture_sheet';
 import { DeviceInfoEvent, eventBus } from '../../../event';
 import type { DeviceInfoRequest } from '../../../models/request/deviceset/deviceinfo_request';
 import { DeviceInfoModel } from '../../../models/response/device/device_model';
 import { HttpParmes } from '../../../network/httpParmes';
-import { ImageUtils } from '../../../utils/image/Imageproces';
 import { ImageCache } from '../../../utils/image/image_cache';
-import { pictureOr } from '../../../utils/image/picture_address';
-import { Log } from '../../../utils/log';
 import { NextTurn } from '../../../utils/next_turn';
 import { getText } from '../../../utils/value/strings';
 import { ClickItem } from '../../../widgets/click_item';
@@ -19,7 +17,6 @@ import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { NetworkImage } from '../../../widgets/network_image';
 import { loadDeviceDetail } from './device_detail_load';
 import { DeviceRename } from './device_rename';
-import { PictureSheet } from './picture_sheet';
 import './deviceset.css';
 
 export const PLACE_PICTURE = 'assets/images/place.png';
@@ -29,7 +26,7 @@ export interface DeviceInfoPageProps {
   deviceid: string;
 }
 
-export class DeviceInfoPage extends RedrawPageState<DeviceInfoPageProps> {
+export class DeviceInfoPage extends BaseWidgetState<DeviceInfoPageProps> {
   /** The device's detail: empty until the detail request answers; the page's changes are made in place. */
   detail: DeviceInfoModel = DeviceInfoModel.parse({});
   private readonly loadTimer = new NextTurn();
@@ -65,15 +62,18 @@ export class DeviceInfoPage extends RedrawPageState<DeviceInfoPageProps> {
 
   /** Writes a new picture; on success the picture cache is emptied, the page shows it and announces the detail. */
   setDeviceInfo(request: DeviceInfoRequest): void {
-    void new HttpParmes().setDeviceInfo(request, {
-      onSuccess: () => {
-        ImageCache.clear();
-        this.detail.ico = request.ico ?? undefined;
-        this.update(() => {});
-        eventBus.fire(new DeviceInfoEvent(this.detail));
-      },
-      onError: (_code, message) => this.toast(message),
-    });
+    void new HttpParmes().setDeviceInfo(
+      request,
+      this.pageRequest({
+        // The picture is the device's now: the tab hears of it even when this page has closed.
+        onSuccessOutlivingPage: () => {
+          ImageCache.clear();
+          this.detail.ico = request.ico ?? undefined;
+          eventBus.fire(new DeviceInfoEvent(this.detail));
+        },
+        onSuccess: () => this.update(),
+      }),
+    );
   }
 
   /** A tap on the picture row: the picture's name is the device id, "_deviceImage" and the time in ms. */
@@ -81,45 +81,13 @@ export class DeviceInfoPage extends RedrawPageState<DeviceInfoPageProps> {
     this.imageSelect(`${this.detail.id ?? this.props.deviceid}_deviceImage${Date.now()}`);
   }
 
-  /** The two picture sources in a bottom sheet; closing it any other way does nothing. */
+  /** The two picture sources; an uploaded picture is written as the device's, a failed upload toasted. */
   imageSelect(name: string): void {
-    this.navigator.showDialog(
-      (handle) => (
-        <PictureSheet
-          onCamera={() => {
-            this.camera(name);
-            handle.close();
-          }}
-          onAlbum={() => {
-            this.takePhoto(name);
-            handle.close();
-          }}
-        />
-      ),
-      { placement: 'bottom', barrierDismissible: true },
-    );
-  }
-
-  camera(name: string): void {
-    this.picked(ImageUtils.instance.pickImageByCamera(name));
-  }
-
-  takePhoto(name: string): void {
-    this.picked(ImageUtils.instance.pickImageByPhotos(name));
-  }
-
-  /** Nothing picked: nothing; a refused upload: its toast; an address: written as the new picture. */
-  private picked(address: Promise<string | null>): void {
-    address
-      .then((ico) => {
-        if (ico === null || ico === undefined) return;
-        if (ico === '') {
-          this.toast(getText('修改失败，请重试'));
-          return;
-        }
-        this.setDeviceInfo({ deviceId: Number(this.props.deviceid), ico, name: null });
-      })
-      .catch((e: unknown) => Log.d('catchError', e));
+    showPictureSheet(this.navigator, {
+      name: () => name,
+      onAddress: (ico) => this.setDeviceInfo({ deviceId: Number(this.props.deviceid), ico, name: null }),
+      onUploadFailed: () => this.toast(getText('修改失败，请重试')),
+    });
   }
 
   /** The rename page; a returned name becomes the detail's and is announced; the detail loads again after. */
@@ -151,12 +119,7 @@ export class DeviceInfoPage extends RedrawPageState<DeviceInfoPageProps> {
           >
             <span>{getText('设备图像')}</span>
             {/* A new element on every redraw, so a changed picture is fetched again. */}
-            <NetworkImage
-              key={Date.now()}
-              src={pictureOr(ico, '')}
-              fallback={PLACE_PICTURE}
-              data-testid="device-picture"
-            />
+            <NetworkImage key={Date.now()} src={ico} fallback={PLACE_PICTURE} data-testid="device-picture" />
           </button>
           <ClickItem title={getText('设备名称')} content={name ?? ''} onTap={() => void this.rename()} />
           <ClickItem title={getText('设备ID')} content={id === undefined ? '' : String(id)} />

@@ -6,7 +6,6 @@ import type { ReactNode } from 'react';
 import { BaseWidgetState } from '../../../base/base_widge';
 import type { DeviceInfoRequest } from '../../../models/request/deviceset/deviceinfo_request';
 import { HttpParmes } from '../../../network/httpParmes';
-import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
 import { MyButton } from '../../../widgets/my_button';
 import { PlaceView } from '../../../widgets/placeview';
@@ -28,22 +27,16 @@ export class DeviceRename extends BaseWidgetState<DeviceRenameProps> {
   }
 
   private setText(text: string): void {
-    this.text = text;
-    this.forceUpdate();
+    this.update(() => {
+      this.text = text;
+    });
   }
 
   setDeviceInfo(request: DeviceInfoRequest): void {
-    this.showLoadDialog('');
-    void new HttpParmes().setDeviceInfo(request, {
-      onSuccess: () => {
-        this.dismiss();
-        if (this.mounted) this.finish(request.name);
-      },
-      onError: (_code, message) => {
-        this.dismiss();
-        if (this.mounted) ToastUtils.showToast(message);
-      },
-    });
+    void new HttpParmes().setDeviceInfo(
+      request,
+      this.pageRequest({ loading: '', onSuccess: () => this.finish(request.name) }),
+    );
   }
 
   private confirm(): void {

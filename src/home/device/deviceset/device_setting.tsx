@@ -2,15 +2,14 @@
 // It loads the device's detail once; each row opens its screen when the detail grants it (setting_gates.ts)
 // and otherwise says why not. Unbinding is done here, after a confirmation.
 import type { ReactNode } from 'react';
-import { RedrawPageState } from '../../../base/redraw_page_state';
-import { AlertDialog } from '../../../dialog';
+import { BaseWidgetState } from '../../../base/base_widge';
+import { askYesNo } from '../../../dialog';
 import { eventBus, GroupEvent, GroupNameEvent, type Subscription } from '../../../event';
 import { DeviceInfoModel } from '../../../models/response/device/device_model';
 import { HttpParmes } from '../../../network/httpParmes';
 import { openPage } from '../../../route/lazy_page';
 import { NavigatorUtils } from '../../../route/navigator_utils';
 import { NextTurn } from '../../../utils/next_turn';
-import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
 import { ClickItem } from '../../../widgets/click_item';
 import { MyScrollView } from '../../../widgets/my_scroll_view';
@@ -35,7 +34,7 @@ const BLOCKS: readonly (readonly SettingRow[])[] = [
   ['解除绑定'],
 ];
 
-export class DeviceSetting extends RedrawPageState<DeviceSettingProps> {
+export class DeviceSetting extends BaseWidgetState<DeviceSettingProps> {
   /** The device's detail: empty (no online state, no rights) until the detail request answers. */
   detail: DeviceInfoModel = DeviceInfoModel.parse({});
   /** The group the device is in, as the "分组设置" row shows it. */
@@ -76,49 +75,38 @@ export class DeviceSetting extends RedrawPageState<DeviceSettingProps> {
     );
   }
 
-  /** The unbinding confirmation; settles with "cancel" or "yes" (undefined for a tap outside or back). */
-  _alertDialog(): Promise<string | undefined> {
-    const handle = this.navigator.showDialog<string>(
-      (h) => (
-        <AlertDialog
-          title={getText('提示')}
-          content={getText('确定要解除绑定吗')}
-          actions={[
-            { text: getText('取消'), muted: true, onPressed: () => h.close('cancel') },
-            {
-              text: getText('确定'),
-              onPressed: () => {
-                this.getUnbind();
-                h.close('yes');
-              },
-            },
-          ]}
-        />
-      ),
-      { barrierDismissible: true },
-    );
-    return handle.closed;
+  /** The unbinding confirmation; a tap outside closes it like "取消". Settles with "yes" or "cancel". */
+  async _alertDialog(): Promise<'yes' | 'cancel'> {
+    const yes = await askYesNo(this.navigator, {
+      form: 'alert',
+      title: getText('提示'),
+      content: getText('确定要解除绑定吗'),
+      tapOutsideCloses: true,
+    });
+    if (!yes) return 'cancel';
+    this.getUnbind();
+    return 'yes';
   }
 
   /** Unbinds the device; the device tab learns of it through GroupEvent, also when the menu has closed. */
   getUnbind(): void {
-    void new HttpParmes().getUnbind(this.props.deviceid, {
-      onSuccess: () => {
-        ToastUtils.showToast(getText('解绑成功'));
-        eventBus.fire(new GroupEvent());
-        if (this.mounted) this.finish();
-      },
-      onError: (_code, message) => {
-        if (this.mounted) ToastUtils.showToast(message);
-      },
-    });
+    void new HttpParmes().getUnbind(
+      this.props.deviceid,
+      this.pageRequest({
+        onSuccessOutlivingPage: () => {
+          this.toastOutlivingPage(getText('解绑成功'));
+          eventBus.fire(new GroupEvent());
+        },
+        onSuccess: () => this.finish(),
+      }),
+    );
   }
 
   /** A tap on a row: its gate against the detail held now, then its screen. */
   tapRow(row: SettingRow): void {
     const refusal = gateRefusal(row, this.detail);
     if (refusal) {
-      ToastUtils.showToast(getText(refusal));
+      this.toast(getText(refusal));
       return;
     }
     const id = this.props.deviceid;

@@ -112,6 +112,7 @@ describe('the move-to-group screen', () => {
     await open();
     fireEvent.click(screen.getByText('水泵房'));
     fireEvent.click(within(document.querySelector('.tv-base-dialog') as HTMLElement).getByText('确定'));
+    await act(async () => {}); // the answer to the question
     const [name, body] = service.sent[service.sent.length - 1];
     expect(name).toBe('getPatchGroup');
     expect(JSON.stringify(body)).toBe('{"groupId":3,"id":"10001"}');
@@ -139,6 +140,7 @@ describe('the move-to-group screen', () => {
     await open();
     fireEvent.click(screen.getByText('默认分组'));
     fireEvent.click(within(document.querySelector('.tv-base-dialog') as HTMLElement).getByText('确定'));
+    await act(async () => {}); // the answer to the question
     await answer('getPatchGroup', { code: 10101, message: '设备不存在' });
     await act(async () => {
       vi.advanceTimersByTime(CLOSE_AFTER_MOVE_MS * 2);
@@ -172,6 +174,7 @@ describe('the move-to-group screen', () => {
     const navigator = await open();
     fireEvent.click(screen.getByText('水泵房'));
     fireEvent.click(within(document.querySelector('.tv-base-dialog') as HTMLElement).getByText('确定'));
+    await act(async () => {}); // the answer to the question
     await answer('getPatchGroup', { ok: ['移动成功'] });
     await answer('getGroup', groupsAnswer());
     act(() => navigator.pop());

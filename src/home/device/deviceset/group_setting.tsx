@@ -4,13 +4,12 @@
 // changed (GroupEvent), and closes a second later. It reloads its list on every GroupEvent, so changes made in
 // group management ("分组管理") show when the user comes back.
 import type { ReactNode } from 'react';
-import { RedrawPageState } from '../../../base/redraw_page_state';
-import { BaseDialog } from '../../../dialog';
+import { BaseWidgetState } from '../../../base/base_widge';
+import { askYesNo } from '../../../dialog';
 import { eventBus, GroupEvent, GroupNameEvent, type Subscription } from '../../../event';
 import type { DeviceGroupModel } from '../../../models/response/device/deviceGroup_model';
 import { HttpParmes } from '../../../network/httpParmes';
 import { openPage } from '../../../route/lazy_page';
-import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
 import { GroupCheckRow } from './group_rows';
 import { moveRequestBody, tickGroups } from './group_rules';
@@ -23,7 +22,7 @@ export interface GroupSettingProps {
 /** How long the screen stays after a successful move. */
 export const CLOSE_AFTER_MOVE_MS = 1000;
 
-export class GroupSetting extends RedrawPageState<GroupSettingProps> {
+export class GroupSetting extends BaseWidgetState<GroupSettingProps> {
   groupList: DeviceGroupModel[] = [];
   /** The name of the device's group; the target's name once a move succeeded. */
   groupName: string;
@@ -67,64 +66,59 @@ export class GroupSetting extends RedrawPageState<GroupSettingProps> {
 
   getGroupList(): void {
     if (!this.mounted) return;
-    this.showLoadDialog('');
-    void new HttpParmes().getGroup({
-      onSuccess: (groups) => {
-        this.dismiss();
-        this.update(() => {
-          this.groupList = [...groups];
-          this.currentPosition = tickGroups(this.groupList, this.groupName, this.currentPosition);
-        });
-      },
-      onError: (_code, message) => {
-        this.dismiss();
-        if (this.mounted) ToastUtils.showToast(message);
-      },
-    });
+    void new HttpParmes().getGroup(
+      this.pageRequest({
+        loading: '',
+        onSuccess: (groups) =>
+          this.update(() => {
+            this.groupList = [...groups];
+            this.currentPosition = tickGroups(this.groupList, this.groupName, this.currentPosition);
+          }),
+      }),
+    );
   }
 
   /** Sends the move to the candidate group. */
   getPatchGroup(): void {
     const target = this.candidate;
     if (!target) return;
-    this.showLoadDialog('');
-    void new HttpParmes().getPatchGroup(moveRequestBody(target, this.props.deviceId), {
-      onSuccess: () => {
-        this.dismiss();
-        const name = target.name ?? '';
-        if (this.mounted) this.groupName = name;
-        ToastUtils.showToast(getText('设置成功'));
-        eventBus.fire(new GroupNameEvent(name));
-        eventBus.fire(new GroupEvent());
-        if (this.mounted) this.later(CLOSE_AFTER_MOVE_MS, () => this.finish());
-      },
-      onError: (_code, message) => {
-        this.dismiss();
-        if (this.mounted) ToastUtils.showToast(message);
-      },
-    });
+    const name = target.name ?? '';
+    void new HttpParmes().getPatchGroup(
+      moveRequestBody(target, this.props.deviceId),
+      this.pageRequest({
+        loading: '',
+        // The move is made: the menu and the device tab hear of it even when this screen has closed.
+        onSuccessOutlivingPage: () => {
+          this.toastOutlivingPage(getText('设置成功'));
+          eventBus.fire(new GroupNameEvent(name));
+          eventBus.fire(new GroupEvent());
+        },
+        onSuccess: () => {
+          this.groupName = name;
+          this.later(CLOSE_AFTER_MOVE_MS, () => this.finish());
+        },
+      }),
+    );
   }
 
   /** The move confirmation for the group at position; a tap outside does not close it. */
   showMessageDialog(position: number, group: DeviceGroupModel): void {
     if (position === this.currentPosition) return;
     this.candidate = group;
-    this.navigator.showDialog((handle) => (
-      <BaseDialog
-        title={getText('设置分组')}
-        content={
-          <div style={{ padding: '8px 16px 18px', textAlign: 'center', fontSize: 15, color: '#333' }}>
-            {getText('是否将设备移动到')}
-            {group.name ?? ''}
-            {getText('分组')}
-          </div>
-        }
-        onPressed={() => {
-          handle.close();
-          this.getPatchGroup();
-        }}
-      />
-    ));
+    void askYesNo(this.navigator, {
+      form: 'base',
+      title: getText('设置分组'),
+      content: (
+        <div style={{ padding: '8px 16px 18px', textAlign: 'center', fontSize: 15, color: '#333' }}>
+          {getText('是否将设备移动到')}
+          {group.name ?? ''}
+          {getText('分组')}
+        </div>
+      ),
+      tapOutsideCloses: false,
+    }).then((yes) => {
+      if (yes) this.getPatchGroup();
+    });
   }
 
   groupItem(position: number, group: DeviceGroupModel): ReactNode {

@@ -1,12 +1,8 @@
 // The rows of configuration registers, shared by the register settings and the template register settings: a
 // number row shows its value as it stands, an enumeration row the label of its value; other types get no row.
-// The value dialog and the choice sheet both screens open from them are here too.
 import type { ReactNode } from 'react';
-import type { CustomNavigator, DialogHandle } from '../../../base/customNavigator';
-import { RegValueDialog } from '../../../dialog';
 import type { Items } from '../../../models/response/device/regs_model';
 import { ClickItem } from '../../../widgets/click_item';
-import { EnumSheet } from '../devicereg/enum_sheet';
 import { type ConfKind, confContent, confKindOf } from './setting_rules';
 import './register_setting.css';
 
@@ -32,38 +28,5 @@ export function ConfRow({ conf, onTap }: { conf: ConfRecord; onTap: (kind: ConfK
         onTap={() => onTap(kind)}
       />
     </div>
-  );
-}
-
-/** The one-line value dialog, filled with the present value; a tap outside does not close it. */
-export function showValueDialog(
-  navigator: CustomNavigator,
-  title: string,
-  value: string | undefined,
-  onConfirm: (text: string, handle: DialogHandle) => void,
-): DialogHandle {
-  return navigator.showDialog((handle) => (
-    <RegValueDialog
-      title={title}
-      regValue={value ?? ''}
-      onCancel={() => handle.close()}
-      onConfirm={(text) => onConfirm(text, handle)}
-    />
-  ));
-}
-
-/** The bottom sheet of choices, one line per item; a tap outside closes it without a choice. */
-export function showChoiceSheet(
-  navigator: CustomNavigator,
-  items: readonly Items[] | undefined,
-  onChoose: (item: Items, handle: DialogHandle) => void,
-): DialogHandle {
-  return navigator.showDialog(
-    (handle) => (
-      <div className="rs-sheet">
-        <EnumSheet items={items ?? []} onChoose={(item) => onChoose(item, handle)} />
-      </div>
-    ),
-    { placement: 'bottom', barrierDismissible: true },
   );
 }

@@ -5,18 +5,17 @@
 // is made on the shared record and told with RegInfoEvent; the rules live in setting_rules.ts.
 import type { ReactNode } from 'react';
 import { BaseWidgetState } from '../../../base/base_widge';
+import { showChoiceSheet, showValueDialog } from '../../../dialog';
+import { showPictureSheet } from '../../../dialog/picture_sheet';
 import { eventBus, RegInfoEvent } from '../../../event';
 import type { Permissions } from '../../../models/response/device/device_model';
 import type { RegsModel } from '../../../models/response/device/regs_model';
 import { HttpParmes } from '../../../network/httpParmes';
-import { ImageUtils } from '../../../utils/image/Imageproces';
 import { ImageCache } from '../../../utils/image/image_cache';
-import { Log } from '../../../utils/log';
-import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
 import { ClickItem } from '../../../widgets/click_item';
-import { type ConfKind, ConfRow, showChoiceSheet, showValueDialog } from './conf_rows';
-import { PictureRow, PictureSourceSheet } from './setting_rows';
+import { type ConfKind, ConfRow } from './conf_rows';
+import { PictureRow } from './setting_rows';
 import {
   applyInfo,
   applyWarnChange,
@@ -33,6 +32,9 @@ import {
   type WarnKind,
 } from './setting_rules';
 import './register_setting.css';
+
+/** The choice sheets of this screen lie in a grey frame. */
+const FRAMED = { framed: true };
 
 export interface RegisterSettingProps {
   reg: RegsModel;
@@ -52,14 +54,6 @@ export class RegisterSetting extends BaseWidgetState<RegisterSettingProps> {
     this.getSetRegs(this.deviceId, this.props.reg.addr);
   }
 
-  private redraw(): void {
-    if (this.mounted) this.forceUpdate();
-  }
-
-  private toast(message: string | null | undefined): void {
-    if (this.mounted) ToastUtils.showToast(message);
-  }
-
   /** Runs the tap's action only with the "conf" right on the device, read now; otherwise nothing happens. */
   private withConf(action: () => void): () => void {
     return () => {
@@ -72,14 +66,12 @@ export class RegisterSetting extends BaseWidgetState<RegisterSettingProps> {
   getSetRegs(deviceId: number | undefined, addr: number | undefined): void {
     void new HttpParmes().getSetRegs(
       { deviceId, addr },
-      {
-        onSuccess: (regs) => {
-          if (!this.mounted) return;
-          this.regsList = [...regs];
-          this.redraw();
-        },
-        onError: (_code, message) => this.toast(message),
-      },
+      this.pageRequest({
+        onSuccess: (regs) =>
+          this.update(() => {
+            this.regsList = [...regs];
+          }),
+      }),
     );
   }
 
@@ -88,42 +80,45 @@ export class RegisterSetting extends BaseWidgetState<RegisterSettingProps> {
     const reg = this.props.reg;
     const text = (kind === 1 ? name : kind === 2 ? unit : ico) ?? '';
     const deviceId = this.deviceId;
-    void new HttpParmes().setRegInfo(regInfoChange(reg.addr, deviceId, kind, text), {
-      // A late answer still changes the shared record and tells the device tab; only the redraw is skipped.
-      onSuccess: () => {
-        if (kind === 3) ImageCache.clear();
-        applyInfo(reg, kind, text);
-        this.redraw();
-        eventBus.fire(new RegInfoEvent(reg, deviceId as number));
-      },
-      onError: (_code, message) => this.toast(message),
-    });
+    void new HttpParmes().setRegInfo(
+      regInfoChange(reg.addr, deviceId, kind, text),
+      this.pageRequest({
+        // A late answer still changes the shared record and tells the device tab; only the redraw is skipped.
+        onSuccessOutlivingPage: () => {
+          if (kind === 3) ImageCache.clear();
+          applyInfo(reg, kind, text);
+          eventBus.fire(new RegInfoEvent(reg, deviceId as number));
+        },
+        onSuccess: () => this.update(),
+      }),
+    );
   }
 
   /** The rule with one value changed: upper limit (1), lower limit (2) or mode (3). */
   setRegWarn(kind: WarnKind, value: number): void {
     const reg = this.props.reg;
-    void new HttpParmes().setRegWarn(regWarnChange(reg.addr, this.deviceId, reg.warn, kind, value), {
-      onSuccess: () => {
-        if (reg.warn) applyWarnChange(reg.warn, kind, value);
-        this.redraw();
-      },
-      onError: (_code, message) => this.toast(message),
-    });
+    void new HttpParmes().setRegWarn(
+      regWarnChange(reg.addr, this.deviceId, reg.warn, kind, value),
+      this.pageRequest({
+        // A late answer still changes the shared record; only the redraw is skipped.
+        onSuccessOutlivingPage: () => {
+          if (reg.warn) applyWarnChange(reg.warn, kind, value);
+        },
+        onSuccess: () => this.update(),
+      }),
+    );
   }
 
   /** Writes one configuration register; on success every listed register of that address shows the text sent. */
   writeReg(addr: number | undefined, type: string | undefined, value: string): void {
     void new HttpParmes().writeReg(
       { deviceId: this.deviceId, regs: [{ addr, type, value }] },
-      {
-        onSuccess: () => {
-          if (!this.mounted) return;
-          for (const conf of this.regsList) if (conf.addr === addr) conf.value = value;
-          this.redraw();
-        },
-        onError: (_code, message) => this.toast(message),
-      },
+      this.pageRequest({
+        onSuccess: () =>
+          this.update(() => {
+            for (const conf of this.regsList) if (conf.addr === addr) conf.value = value;
+          }),
+      }),
     );
   }
 
@@ -147,7 +142,7 @@ export class RegisterSetting extends BaseWidgetState<RegisterSettingProps> {
       }
       const limit = parseLimit(entered);
       if (limit === null) {
-        ToastUtils.showToast(getText('请输入有效的数值'));
+        this.toast(getText('请输入有效的数值'));
         return;
       }
       this.setRegWarn(kind, limit);
@@ -157,52 +152,26 @@ export class RegisterSetting extends BaseWidgetState<RegisterSettingProps> {
 
   /** The sheet of alarm modes; a key that is no integer sends nothing and leaves the sheet open. */
   boolRegWarnValue(): void {
-    showChoiceSheet(this.navigator, this.props.reg.warn?.items, (item, handle) => {
-      const mode = parseMode(item.k);
-      if (mode === null) return;
-      this.setRegWarn(3, mode);
-      handle.close();
-    });
-  }
-
-  imageSelect(name: string): void {
-    const sheet = this.navigator.showDialog(
-      () => (
-        <PictureSourceSheet
-          onCamera={() => {
-            sheet.close();
-            this.camera(name);
-          }}
-          onAlbum={() => {
-            sheet.close();
-            this.takePhoto(name);
-          }}
-        />
-      ),
-      { placement: 'bottom', barrierDismissible: true },
+    showChoiceSheet(
+      this.navigator,
+      this.props.reg.warn?.items,
+      (item, handle) => {
+        const mode = parseMode(item.k);
+        if (mode === null) return;
+        this.setRegWarn(3, mode);
+        handle.close();
+      },
+      FRAMED,
     );
   }
 
-  camera(name: string): void {
-    void this.uploaded(ImageUtils.instance.pickImageByCamera(name));
-  }
-
-  takePhoto(name: string): void {
-    void this.uploaded(ImageUtils.instance.pickImageByPhotos(name));
-  }
-
-  /** The pick's outcome: nothing when cancelled, the failure toast for a refused upload, else the new picture. */
-  private async uploaded(pick: Promise<string | null>): Promise<void> {
-    let address: string | null;
-    try {
-      address = await pick;
-    } catch (e) {
-      Log.d('catchError', e);
-      return;
-    }
-    if (address === null) return;
-    if (address === '') this.toast(getText('修改失败，请重试'));
-    else this.SetRegInfo(3, undefined, undefined, address);
+  /** The two picture sources; an uploaded picture is sent as the register's, a failed upload toasted. */
+  imageSelect(name: string): void {
+    showPictureSheet(this.navigator, {
+      name: () => name,
+      onAddress: (address) => this.SetRegInfo(3, undefined, undefined, address),
+      onUploadFailed: () => this.toast(getText('修改失败，请重试')),
+    });
   }
 
   showInputDialog(conf: RegsModel): void {
@@ -213,10 +182,15 @@ export class RegisterSetting extends BaseWidgetState<RegisterSettingProps> {
   }
 
   regEnumValue(conf: RegsModel): void {
-    showChoiceSheet(this.navigator, conf.items, (item, handle) => {
-      this.writeReg(conf.addr, conf.type, item.k ?? '');
-      handle.close();
-    });
+    showChoiceSheet(
+      this.navigator,
+      conf.items,
+      (item, handle) => {
+        this.writeReg(conf.addr, conf.type, item.k ?? '');
+        handle.close();
+      },
+      FRAMED,
+    );
   }
 
   // ---- the screen

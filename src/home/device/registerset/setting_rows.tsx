@@ -1,5 +1,5 @@
 // The rows of the register settings screen that are not plain title-and-value rows: the picture row with the
-// register's picture in a circle, and the sheet of picture sources.
+// register's picture in a circle.
 import type { CSSProperties } from 'react';
 import { useAppTheme } from '../../../provider/theme_provider';
 import { getText } from '../../../utils/value/strings';
@@ -31,19 +31,5 @@ export function PictureRow({ ico, onTap }: { ico: string | undefined; onTap: () 
       />
       <img className="tv-click-item__arrow" src={MY_ARROW} alt="" />
     </button>
-  );
-}
-
-/** "拍照" or "从相册选择"; the caller closes the sheet and starts the pick. */
-export function PictureSourceSheet({ onCamera, onAlbum }: { onCamera: () => void; onAlbum: () => void }) {
-  return (
-    <div className="rs-source-sheet" data-testid="picture-sheet">
-      <button type="button" onClick={onCamera}>
-        {getText('拍照')}
-      </button>
-      <button type="button" onClick={onAlbum}>
-        {getText('从相册选择')}
-      </button>
-    </div>
   );
 }

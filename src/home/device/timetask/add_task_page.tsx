@@ -4,16 +4,16 @@
 // task list loads again; the editor closes its own route 1 second after an add and at once after a change.
 // The rules live in task_form.ts, the sheets and the day panel in task_sheets.tsx.
 import type { ReactNode } from 'react';
-import { RedrawPageState } from '../../../base/redraw_page_state';
+import { BaseWidgetState } from '../../../base/base_widge';
 import { eventBus, TimeTaskEvent } from '../../../event';
 import type { Task } from '../../../models/request/deviceset/timetask_request';
 import type { RegsModel } from '../../../models/response/device/regs_model';
 import { HttpParmes } from '../../../network/httpParmes';
-import { ToastUtils } from '../../../utils/toast';
 import { getText } from '../../../utils/value/strings';
 import { WdAppBar } from '../../../widgets/app_bar';
-import { ClickItem } from '../../../widgets/click_item';
+import { ClickItem, ClickRow } from '../../../widgets/click_item';
 import { PlaceView } from '../../../widgets/placeview';
+import { RepeatLabel } from './task_card';
 import {
   DAY_TABLE,
   deviceIdOf,
@@ -46,7 +46,7 @@ export interface AddTaskPageProps {
   deviceId: string;
 }
 
-export class AddTaskPage extends RedrawPageState<AddTaskPageProps> {
+export class AddTaskPage extends BaseWidgetState<AddTaskPageProps> {
   presets: Preset[] = [];
   typeInfos: TypeInfo[] = [];
   form: TaskForm = newForm();
@@ -80,8 +80,6 @@ export class AddTaskPage extends RedrawPageState<AddTaskPageProps> {
     super.onDestory();
   }
 
-  /** A change of the form that the screen shows; nothing once the editor is gone. */
-
   _loadInitData(): void {
     this.presets = presetTable();
   }
@@ -93,12 +91,9 @@ export class AddTaskPage extends RedrawPageState<AddTaskPageProps> {
   _getRegisterList(): void {
     void new HttpParmes().getRegs(
       { deviceId: deviceIdOf(this.props.deviceId) },
-      {
+      this.pageRequest({
         onSuccess: (regs) => this.update(() => (this.registerList = offeredRegisters(regs))),
-        onError: (_code, message) => {
-          if (this.mounted) ToastUtils.showToast(message);
-        },
-      },
+      }),
     );
   }
 
@@ -241,7 +236,7 @@ export class AddTaskPage extends RedrawPageState<AddTaskPageProps> {
   private save(): void {
     const refusal = refusalOf(this.form);
     if (refusal) {
-      ToastUtils.showToast(getText(refusal));
+      this.toast(getText(refusal));
       return;
     }
     const deviceId = deviceIdOf(this.props.deviceId) as number;
@@ -251,42 +246,38 @@ export class AddTaskPage extends RedrawPageState<AddTaskPageProps> {
   }
 
   addTimeTask(request: { deviceId: number; task: Task }): void {
-    const loading = this.openLoadDialog('');
-    void new HttpParmes().addTimeTask(request, {
-      onSuccess: () => {
-        loading.close();
-        if (!this.saved('添加定时任务成功')) return;
-        this.closeTimer = setTimeout(() => {
-          this.closeTimer = null;
-          this.finish();
-        }, CLOSE_AFTER_ADD_MS);
-      },
-      onError: (_code, message) => this.refused(loading.close, message),
-    });
+    void new HttpParmes().addTimeTask(
+      request,
+      this.pageRequest({
+        loading: '',
+        onSuccess: () => {
+          this.saved('添加定时任务成功');
+          this.closeTimer = setTimeout(() => {
+            this.closeTimer = null;
+            this.finish();
+          }, CLOSE_AFTER_ADD_MS);
+        },
+      }),
+    );
   }
 
   changeTimeTask(request: { deviceId: number; task: Task }): void {
-    const loading = this.openLoadDialog('');
-    void new HttpParmes().changeTimeTask(request, {
-      onSuccess: () => {
-        loading.close();
-        if (this.saved('修改定时任务成功')) this.finish();
-      },
-      onError: (_code, message) => this.refused(loading.close, message),
-    });
+    void new HttpParmes().changeTimeTask(
+      request,
+      this.pageRequest({
+        loading: '',
+        onSuccess: () => {
+          this.saved('修改定时任务成功');
+          this.finish();
+        },
+      }),
+    );
   }
 
-  /** An accepted save: the toast and the event, while the editor is still open. */
-  private saved(toast: '添加定时任务成功' | '修改定时任务成功'): boolean {
-    if (!this.mounted) return false;
-    ToastUtils.showToast(getText(toast));
+  /** An accepted save, while the editor is still open: the toast and the event. */
+  private saved(toast: '添加定时任务成功' | '修改定时任务成功'): void {
+    this.toast(getText(toast));
     eventBus.fire(new TimeTaskEvent());
-    return true;
-  }
-
-  private refused(closeLoading: () => void, message: string | undefined): void {
-    closeLoading();
-    if (this.mounted) ToastUtils.showToast(message);
   }
 
   // ---- the screen
@@ -345,7 +336,12 @@ export class AddTaskPage extends RedrawPageState<AddTaskPageProps> {
             onTap={() => this.chooseState('stop')}
           />
         )}
-        <ClickItem title={getText('重复方式')} content={this.repeatLabel} onTap={() => this._showType()} />
+        <ClickRow
+          title={getText('重复方式')}
+          content={<RepeatLabel label={this.repeatLabel} />}
+          onTap={() => this._showType()}
+          wrap
+        />
         <div className="tt-buttons">
           <button type="button" className="tt-button tt-button--cancel" onClick={() => this.finish()}>
             {getText('取消')}

@@ -8,8 +8,8 @@ export const DELETE_PICTURE = 'assets/images/delete.png';
 export const ON_PICTURE = 'assets/images/on.png';
 export const OFF_PICTURE = 'assets/images/off.png';
 
-/** A label of days joined by commas (no blanks), allowed to wrap after each comma. */
-function breakable(label: string) {
+/** A repeat label, days joined by commas (no blanks), allowed to wrap after each comma. */
+export function RepeatLabel({ label }: { label: string }) {
   return label.split(',').map((part, i) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text
     <span key={i}>
@@ -63,7 +63,7 @@ export function TaskCard({ task, actions }: { task: Task; actions: TaskCardActio
           </span>
         </div>
         <span className="tt-card__repeat" data-testid="task-repeat">
-          {breakable(task.implementway ?? '')}
+          <RepeatLabel label={task.implementway ?? ''} />
         </span>
         <button
           type="button"

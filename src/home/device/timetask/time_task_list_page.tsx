@@ -3,8 +3,8 @@
 // task (within the device's number of tasks) or to change one. The list loads once after it opens, after each
 // deletion and on every TimeTaskEvent. Every request shows the loading dialog, closed by its own handle.
 import type { ReactNode } from 'react';
-import { RedrawPageState } from '../../../base/redraw_page_state';
-import { showConfirmDialog } from '../../../dialog';
+import { BaseWidgetState } from '../../../base/base_widge';
+import { askYesNo } from '../../../dialog';
 import { eventBus, type Subscription, TimeTaskEvent } from '../../../event';
 import type {
   ChangeTimeTaskRequest,
@@ -17,7 +17,6 @@ import { HttpParmes } from '../../../network/httpParmes';
 import { openPage } from '../../../route/lazy_page';
 import { Log } from '../../../utils/log';
 import { NextTurn } from '../../../utils/next_turn';
-import { ToastUtils } from '../../../utils/toast';
 import { getText, type TextKey } from '../../../utils/value/strings';
 import { TaskCard, type TaskCardActions } from './task_card';
 import { deviceIdOf } from './task_form';
@@ -31,7 +30,7 @@ export interface TimeTaskListPageProps {
   deviceid: string | null;
 }
 
-export class TimeTaskListPage extends RedrawPageState<TimeTaskListPageProps> {
+export class TimeTaskListPage extends BaseWidgetState<TimeTaskListPageProps> {
   /** The last answer; "used" is absent until the first one arrives. */
   timetaskModel: GetTimetaskModel = {
     deviceId: undefined,
@@ -75,58 +74,48 @@ export class TimeTaskListPage extends RedrawPageState<TimeTaskListPageProps> {
   }
 
   getTimeTask(request: GetTimeTaskRequest): void {
-    const loading = this.openLoadDialog(getText('Loading...'));
-    void new HttpParmes().getTimeTask(request, {
-      onSuccess: (model) => {
-        loading.close();
-        this.update(() => {
-          if (model) this.timetaskModel = model;
-          this.timeList = model?.tasks ?? [];
-        });
-      },
-      onError: (_code, message) => {
-        loading.close();
-        this.toast(message);
-      },
-    });
+    void new HttpParmes().getTimeTask(
+      request,
+      this.pageRequest({
+        loading: getText('Loading...'),
+        onSuccess: (model) =>
+          this.update(() => {
+            if (model) this.timetaskModel = model;
+            this.timeList = model?.tasks ?? [];
+          }),
+      }),
+    );
   }
 
   /** Sends the task with its switch flipped; the card shows the new state once the service accepted it. */
   changeTimeTask(request: ChangeTimeTaskRequest, task: Task): void {
-    const loading = this.openLoadDialog('');
-    void new HttpParmes().changeTimeTask(request, {
-      onSuccess: () => {
-        loading.close();
-        this.update(() => {
-          task.enable = request.task.enable;
-        });
-      },
-      onError: (_code, message) => {
-        loading.close();
-        this.toast(message);
-      },
-    });
+    void new HttpParmes().changeTimeTask(
+      request,
+      this.pageRequest({
+        loading: '',
+        onSuccess: () =>
+          this.update(() => {
+            task.enable = request.task.enable;
+          }),
+      }),
+    );
   }
 
   delTimeTask(request: DeleteTimeTaskRequest): void {
-    const loading = this.openLoadDialog('');
-    void new HttpParmes().deleteTimeTask(request, {
-      onSuccess: () => {
-        loading.close();
-        if (this.mounted) this.load();
-      },
-      onError: (_code, message) => {
-        loading.close();
-        this.toast(message);
-      },
-    });
+    void new HttpParmes().deleteTimeTask(
+      request,
+      this.pageRequest({ loading: '', onSuccess: () => this.load() }),
+    );
   }
 
   // ---- dialogs
 
   /** A message-only confirmation; "取消" and a tap outside close it, "确定" closes it and then acts. */
   private confirm(title: TextKey, message: TextKey, act: () => void): void {
-    showConfirmDialog(this.navigator, getText(title), getText(message), act, { barrierDismissible: true });
+    const question = { title: getText(title), message: getText(message), tapOutsideCloses: true };
+    void askYesNo(this.navigator, question).then((yes) => {
+      if (yes) act();
+    });
   }
 
   private readonly cardActions: TaskCardActions = {
@@ -160,7 +149,7 @@ export class TimeTaskListPage extends RedrawPageState<TimeTaskListPageProps> {
   override onRightClick(): void {
     const { used, total } = this.timetaskModel;
     if (used !== undefined && used >= (total ?? 0)) {
-      ToastUtils.showToast(getText('定时任务数量已达上限'));
+      this.toast(getText('定时任务数量已达上限'));
       return;
     }
     this.openEditor(null);
@@ -182,10 +171,12 @@ export class TimeTaskListPage extends RedrawPageState<TimeTaskListPageProps> {
     }
     return (
       <div className="tt-list" data-testid="task-list">
-        {this.timeList.map((task, n) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a task without an id still gets its card
-          <div key={`${n}:${task.taskId}`}>{this.item(task)}</div>
-        ))}
+        <div className="tt-cards">
+          {this.timeList.map((task, n) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a task without an id still gets its card
+            <div key={`${n}:${task.taskId}`}>{this.item(task)}</div>
+          ))}
+        </div>
       </div>
     );
   }

@@ -1,6 +1,7 @@
 // The one-time gesture guide over the first PDF screen: four pictures on the dimmed page, spaced down the
 // screen by its height; a tap anywhere closes it.
 import type { CSSProperties } from 'react';
+import type { AssetPath } from '../../../utils/image/picture_address';
 
 export const GESTURE_PICTURES = {
   left: 'assets/images/zuohua.png',
@@ -13,7 +14,7 @@ export const PICTURE_WIDTH = 200;
 export const PICTURE_HEIGHT = 100;
 
 export interface GesturePicture {
-  src: string;
+  src: AssetPath;
   /** Distance from the left edge, or from the right edge when `right` is set. */
   left?: number;
   right?: number;

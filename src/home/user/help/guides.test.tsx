@@ -2,7 +2,7 @@
 // every failure ends in one error (and, where a screen opens the guide, in a toast), and taps while a copy
 // runs are ignored.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CustomNavigator } from '../../../base/customNavigator';
+import { CustomNavigator } from '../../../base/customNavigator';
 import { Files, MEMORY_DOCUMENTS } from '../../../platform/files';
 import { ToastUtils } from '../../../utils/toast';
 import { setCurrentLocale } from '../../../utils/value/strings';
@@ -74,8 +74,11 @@ describe('copying a guide', () => {
 });
 
 describe('opening a guide', () => {
+  /** A navigator whose pushes are only noted. */
   const navigator = () =>
-    ({ push: vi.fn(async () => undefined) }) as unknown as CustomNavigator & {
+    Object.assign(new CustomNavigator({ transitionMs: 0 }), {
+      push: vi.fn(async () => undefined),
+    }) as unknown as CustomNavigator & {
       push: ReturnType<typeof vi.fn>;
     };
 

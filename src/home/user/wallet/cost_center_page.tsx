@@ -4,7 +4,7 @@
 //
 //   Navigator.push(new CostCenterPage())      (from the user tab)
 import type { ReactNode } from 'react';
-import { BaseWidget } from '../../../base/base_widge';
+import { BaseWidget, BaseWidgetState } from '../../../base/base_widge';
 import type { PageLike } from '../../../base/customNavigator';
 import { BalanceInfoEvent, eventBus, type Subscription } from '../../../event';
 import type { BalanceModel } from '../../../models/response/user/balance_model';
@@ -14,7 +14,7 @@ import { NextTurn } from '../../../utils/next_turn';
 import { Drawables } from '../../../utils/value/drawables';
 import { getText, serviceEmailKey } from '../../../utils/value/strings';
 import { ClickItemImage } from '../../../widgets/item_image';
-import { ScrollingFrame, WalletPageState } from './wallet_page';
+import { ScrollingFrame } from './wallet_page';
 
 export class CostCenterPage extends BaseWidget {
   getState() {
@@ -28,7 +28,7 @@ export function balanceCounts(balance: BalanceModel | undefined): [voice: string
   return [`${balance.tel ?? 0}${getText('条')}`, `${balance.sms ?? 0}${getText('条')}`];
 }
 
-export class _CostCenterPageState extends WalletPageState {
+export class _CostCenterPageState extends BaseWidgetState {
   balanceModel: BalanceModel | undefined = undefined;
   private subscription: Subscription | null = null;
   private readonly startTimer = new NextTurn();
@@ -84,19 +84,15 @@ export class _CostCenterPageState extends WalletPageState {
   }
 
   getBalance(): void {
-    const dialog = this.loading();
-    void new HttpParmes().getBalance({
-      onSuccess: (balance) => {
-        dialog.close();
-        this.update(() => {
-          this.balanceModel = balance ?? this.balanceModel;
-        });
-      },
-      onError: (_code, message) => {
-        dialog.close();
-        this.toast(message);
-      },
-    });
+    void new HttpParmes().getBalance(
+      this.pageRequest({
+        loading: '',
+        onSuccess: (balance) =>
+          this.update(() => {
+            this.balanceModel = balance ?? this.balanceModel;
+          }),
+      }),
+    );
   }
 
   protected override framePage(content: ReactNode): ReactNode {

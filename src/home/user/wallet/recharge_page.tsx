@@ -6,7 +6,7 @@
 // come back. Each package load closes the loading dialog it opened; a package list answered for a kind that is
 // no longer the current one is dropped. The rules live in recharge_rules.ts.
 import type { ReactNode } from 'react';
-import { BaseWidget } from '../../../base/base_widge';
+import { BaseWidget, BaseWidgetState } from '../../../base/base_widge';
 import { Config } from '../../../config';
 import { BalanceInfoEvent, eventBus } from '../../../event';
 import type { IotCardInfo } from '../../../models/request/user/IotCard_info';
@@ -16,6 +16,7 @@ import type { BalanceModel } from '../../../models/response/user/balance_model';
 import type { UserWarnSetmealModel } from '../../../models/response/user/warn_setmeal_model';
 import type { WxPayModel } from '../../../models/response/user/wxpay_model';
 import { HttpParmes } from '../../../network/httpParmes';
+import type { Callbacks } from '../../../network/operations/operation';
 import { PaymentApps } from '../../../platform/payment';
 import { openPage } from '../../../route/lazy_page';
 import { Log } from '../../../utils/log';
@@ -42,7 +43,7 @@ import {
   takePackages,
   WECHATPAY_APP,
 } from './recharge_rules';
-import { ScrollingFrame, WalletPageState } from './wallet_page';
+import { ScrollingFrame } from './wallet_page';
 
 export class RechargePage extends BaseWidget {
   getState() {
@@ -50,12 +51,9 @@ export class RechargePage extends BaseWidget {
   }
 }
 
-type OrderCallbacks<M> = {
-  onSuccess: (model: M | undefined) => void;
-  onError: (code: number | undefined, message: string | undefined) => void;
-};
+type OrderCallbacks<M> = Callbacks<[model: M | undefined]>;
 
-export class _RechargePageState extends WalletPageState implements PackageFields {
+export class _RechargePageState extends BaseWidgetState implements PackageFields {
   type = KIND_VOICE;
   payType = ALIPAY_APP;
   itemId = NO_ITEM;
@@ -99,43 +97,42 @@ export class _RechargePageState extends WalletPageState implements PackageFields
 
   private loadPackages(operation: 'setMeal' | 'internetCard'): void {
     const kind = this.type;
-    const dialog = this.loading();
     void new HttpParmes()[operation](
       { index: '1', type: String(kind), size: undefined },
-      {
-        onSuccess: (list) => {
-          dialog.close();
-          this.update(() => takePackages(this, kind, list));
-        },
+      this.pageRequest({
+        loading: '',
+        onSuccess: (list) => this.update(() => takePackages(this, kind, list)),
         // A failed load leaves the list as it is, without a message.
-        onError: () => dialog.close(),
-      },
+        onError: 'silent',
+      }),
     );
   }
 
   /** The alarm balance; each one loaded goes to the cost centre as well. */
   getBalance(): void {
-    void new HttpParmes().getBalance({
-      onSuccess: (balance) => {
-        if (!this.mounted || !balance) return;
-        this.update(() => {
-          this.balanceModel = balance;
-        });
-        eventBus.fire(new BalanceInfoEvent(balance));
-      },
-      onError: (_code, message) => this.toast(message),
-    });
+    void new HttpParmes().getBalance(
+      this.pageRequest({
+        onSuccess: (balance) => {
+          if (!balance) return;
+          this.update(() => {
+            this.balanceModel = balance;
+          });
+          eventBus.fire(new BalanceInfoEvent(balance));
+        },
+      }),
+    );
   }
 
   /** Counts the SIM cards in arrears, once per opening. */
   getInfo(): void {
-    void new HttpParmes().iotCard({
-      onSuccess: (cards) =>
-        this.update(() => {
-          this.arrears += arrearsOf(cards);
-        }),
-      onError: (_code, message) => this.toast(message),
-    });
+    void new HttpParmes().iotCard(
+      this.pageRequest({
+        onSuccess: (cards) =>
+          this.update(() => {
+            this.arrears += arrearsOf(cards);
+          }),
+      }),
+    );
   }
 
   private registerWxApi(): void {
@@ -228,13 +225,18 @@ export class _RechargePageState extends WalletPageState implements PackageFields
       this.update(() => {
         this.ordering = false;
       });
-    const onError = (_code: number | undefined, message: string | undefined) => {
-      done();
-      this.toast(message);
-    };
+    // An order that was placed goes to its payment app, also when the screen has closed meanwhile.
+    const ordered = <M,>(pay: (model: M | undefined) => Promise<void>): OrderCallbacks<M> =>
+      this.pageRequest({
+        onSuccessOutlivingPage: (model) => void pay(model).finally(done),
+        onError: (_code, message) => {
+          done();
+          this.toast(message);
+        },
+      });
     if (this.payType === ALIPAY_APP)
-      void alipay({ onSuccess: (m) => void this.toAlipay(m?.response).finally(done), onError });
-    else void wechat({ onSuccess: (m) => void this.toWxPay(m).finally(done), onError });
+      void alipay(ordered((m: AlipayModel | undefined) => this.toAlipay(m?.response)));
+    else void wechat(ordered((m: WxPayModel | undefined) => this.toWxPay(m)));
   }
 
   /** Hands the order text to Alipay; nothing without one. */
@@ -243,16 +245,18 @@ export class _RechargePageState extends WalletPageState implements PackageFields
     if (outcome) this.paid(outcome);
   }
 
-  /** Hands the seven values of the order to WeChat Pay; nothing without them. */
+  /**
+   * Hands the seven values of the order to WeChat Pay; nothing without them. Once handed over the balance loads,
+   * whatever the app answered, and no message is shown either way.
+   */
   async toWxPay(model: WxPayModel | undefined): Promise<void> {
-    const outcome = await payWithWeChat(model);
-    if (outcome) this.paid(outcome);
+    if (await payWithWeChat(model)) this.getBalance();
   }
 
   private paid(outcome: PayOutcome): void {
     this.toast(getText(OUTCOME_TEXTS[outcome]));
     if (outcome === 'paid') this.getBalance();
-    this.update(() => {});
+    this.update();
   }
 
   // ---- the screen

@@ -1,6 +1,7 @@
 // The pieces of the top-up screen: a kind's card, the row of the SIM card to top up, a package tile and a
 // payment row.
 import type { UserWarnSetmealModel } from '../../../models/response/user/warn_setmeal_model';
+import type { AssetPath } from '../../../utils/image/picture_address';
 import { Drawables } from '../../../utils/value/drawables';
 import { getText } from '../../../utils/value/strings';
 import { tileAmount, tilePrice } from './recharge_rules';
@@ -9,7 +10,7 @@ import { ARROW_DOWN } from './record_rules';
 export function KindCard(props: {
   kind: number;
   current: boolean;
-  picture: string;
+  picture: AssetPath;
   title: string;
   value: string;
   onTap: () => void;
@@ -80,7 +81,7 @@ export function PackageTile({
 
 export function PayRow(props: {
   payType: string;
-  picture: string;
+  picture: AssetPath;
   text: string;
   chosen: boolean;
   onTap: (payType: string) => void;

@@ -1,9 +1,9 @@
 // The hand-over of an order to its payment app and what the app's answer comes to; null when nothing could be
 // handed over (no order text, no call parameters or a time stamp that is no whole number).
 import type { WxPayModel } from '../../../models/response/user/wxpay_model';
-import { type AlipayResult, PaymentApps, type WxPayResult } from '../../../platform/payment';
+import { type AlipayResult, PaymentApps } from '../../../platform/payment';
 import { Log } from '../../../utils/log';
-import { alipayOutcome, type PayOutcome, wxOutcome, wxPayRequestOf } from './recharge_rules';
+import { alipayOutcome, type PayOutcome, wxPayRequestOf } from './recharge_rules';
 
 export async function payWithAlipay(orderText: string | undefined): Promise<PayOutcome | null> {
   if (!orderText) return null;
@@ -16,14 +16,18 @@ export async function payWithAlipay(orderText: string | undefined): Promise<PayO
   return alipayOutcome(answer);
 }
 
-export async function payWithWeChat(model: WxPayModel | undefined): Promise<PayOutcome | null> {
+/**
+ * Hands the order's seven values to WeChat Pay. True once the hand-over completed, whatever the app answered
+ * (the payment's outcome is the service's to tell); false when it failed or nothing could be handed over.
+ */
+export async function payWithWeChat(model: WxPayModel | undefined): Promise<boolean> {
   const request = wxPayRequestOf(model?.response);
-  if (!request) return null;
-  let answer: WxPayResult | undefined;
+  if (!request) return false;
   try {
-    answer = await PaymentApps.wxPay(request);
+    await PaymentApps.wxPay(request);
+    return true;
   } catch (e) {
     Log.d('wxpay', e);
+    return false;
   }
-  return wxOutcome(answer);
 }

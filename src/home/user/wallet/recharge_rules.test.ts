@@ -14,7 +14,6 @@ import {
   takePackages,
   tileAmount,
   tilePrice,
-  wxOutcome,
   wxPayRequestOf,
 } from './recharge_rules';
 
@@ -39,16 +38,6 @@ describe('the payment outcomes', () => {
     [undefined, 'failed'], // the hand-over itself failed
   ])('Alipay %j is %s', (answer, outcome) => {
     expect(alipayOutcome(answer)).toBe(outcome);
-  });
-
-  it.each([
-    [{ errCode: 0 }, 'paid'],
-    [{ errCode: -2 }, 'cancelled'],
-    [{ errCode: -1 }, 'failed'],
-    [{ errCode: -5 }, 'failed'],
-    [undefined, 'failed'],
-  ])('WeChat Pay %j is %s', (answer, outcome) => {
-    expect(wxOutcome(answer)).toBe(outcome);
   });
 
   const call = {

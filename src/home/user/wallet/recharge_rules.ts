@@ -4,13 +4,7 @@
 import type { IotCardInfo } from '../../../models/request/user/IotCard_info';
 import type { UserWarnSetmealModel } from '../../../models/response/user/warn_setmeal_model';
 import type { Response } from '../../../models/response/user/wxpay_model';
-import {
-  ALIPAY_STATUS,
-  type AlipayResult,
-  WX_ERR_CODE,
-  type WxPayRequest,
-  type WxPayResult,
-} from '../../../platform/payment';
+import { ALIPAY_STATUS, type AlipayResult, type WxPayRequest } from '../../../platform/payment';
 import type { TextKey } from '../../../utils/value/strings';
 
 /** The kinds: alarm voice calls, alarm SMS messages, SIM-card traffic. */
@@ -109,10 +103,10 @@ export function arrearsOf(cards: readonly IotCardInfo[]): number {
 
 export type PayOutcome = 'paid' | 'cancelled' | 'failed';
 
-/** The toast of each outcome. */
+/** The toast of each outcome: a cancelled payment is one that failed. */
 export const OUTCOME_TEXTS: Readonly<Record<PayOutcome, TextKey>> = {
   paid: '支付成功',
-  cancelled: '支付已取消',
+  cancelled: '支付失败',
   failed: '支付失败',
 };
 
@@ -121,14 +115,6 @@ export function alipayOutcome(answer: AlipayResult | undefined): PayOutcome {
   const status = String(answer?.resultStatus);
   if (status === ALIPAY_STATUS.paid) return 'paid';
   if (status === ALIPAY_STATUS.cancelled) return 'cancelled';
-  return 'failed';
-}
-
-/** WeChat Pay's answer; none when the hand-over itself failed. */
-export function wxOutcome(answer: WxPayResult | undefined): PayOutcome {
-  const code = Number(answer?.errCode);
-  if (code === WX_ERR_CODE.paid) return 'paid';
-  if (code === WX_ERR_CODE.cancelled) return 'cancelled';
   return 'failed';
 }
 

@@ -2,14 +2,15 @@
 // each page, the next page when the list is scrolled to its end, the first page again on a pull-down, and the
 // list itself with its empty-state text. Each page says how one page is asked for and how a row looks.
 import type { ReactNode } from 'react';
+import { BaseWidgetState } from '../../../base/base_widge';
 import type { Callbacks } from '../../../network/operations/operation';
 import { NextTurn } from '../../../utils/next_turn';
 import { getText } from '../../../utils/value/strings';
 import { PagedList } from '../../../widgets/paged_list/paged_list';
 import type { PagedLoader, PageTicket } from '../../../widgets/paged_list/paged_loader';
-import { WalletPageState } from './wallet_page';
+import './wallet.css';
 
-export abstract class RecordListState<T extends { id?: unknown }> extends WalletPageState {
+export abstract class RecordListState<T extends { id?: unknown }> extends BaseWidgetState {
   abstract readonly records: PagedLoader<T>;
   /** The height of one row of the list. */
   protected abstract readonly rowHeight: number;
@@ -34,18 +35,17 @@ export abstract class RecordListState<T extends { id?: unknown }> extends Wallet
 
   /** Loads the page of ticket; an answer to a request made before the last new start changes nothing. */
   getExpenses(ticket: PageTicket): void {
-    const dialog = this.loading();
-    if (ticket.index === 1) this.update(() => {});
-    this.requestPage(ticket.index, {
+    const answer = this.pageRequest<[list: T[]]>({
+      loading: '',
       onSuccess: (list) => {
-        dialog.close();
-        if (this.records.take(ticket, list)) this.update(() => {});
+        if (this.records.take(ticket, list)) this.update();
       },
       onError: (_code, message) => {
-        dialog.close();
         if (this.records.fail(ticket)) this.toast(message);
       },
     });
+    if (ticket.index === 1) this.update();
+    this.requestPage(ticket.index, answer);
   }
 
   _getMoreData(): void {

@@ -1,6 +1,7 @@
 // The rules of the two record lists: the query of one page, the days and months the date picker's choices
 // come to, and what a row shows of its record.
 import type { JsonMap } from '../../../network/operations/operation';
+import type { AssetPath } from '../../../utils/image/picture_address';
 import { Drawables } from '../../../utils/value/drawables';
 import type { TextKey } from '../../../utils/value/strings';
 
@@ -82,7 +83,7 @@ export function rechargeTitle(extendsType: string | undefined): TextKey {
   return extendsType === 'IOT_CARD' ? '物联网卡充值' : '报警充值';
 }
 
-export function paymentPicture(paymentType: string | undefined): string {
+export function paymentPicture(paymentType: string | undefined): AssetPath {
   return paymentType === 'ALIPAY_APP' ? Drawables.icWalletAlipay : Drawables.icWalletWechat;
 }
 

@@ -226,7 +226,7 @@ export const enUS: readonly Pair[] = [
   ['获取验证码', 'Get verification code'],
   ['请输入验证码', 'Verification Code'],
   ['请输入手机号', 'Please enter your cell phone number'],
-  ['验证码发送成功', 'Verification code sent'],
+  ['验证码发送成功', 'Verification code has been sent successfully'],
   ['请输入邮箱', 'Please enter the e-mail'],
   ['修改成功', 'Changed successfully'],
   ['原手机号', 'Current phone number'],
@@ -447,8 +447,7 @@ export const enUS: readonly Pair[] = [
   ['Information message', 'Information message'],
   ['《隐私政策》', '《Privacy policy》'],
   ['隐私政策', 'Privacy policy'],
-  // Top-up: a cancelled payment, a confirm without a package
-  ['支付已取消', 'Payment cancelled'],
+  // Top-up: a confirm without a package
   ['请选择充值面值', 'Please choose a top-up amount'],
   // Accessible names of image buttons
   ['添加设备', 'Add device'],

@@ -139,6 +139,7 @@ const deviceAndAccountTexts: ReadonlyArray<readonly [string, string]> = [
   ['请输入手机号或邮箱', 'Please enter your cell phone number or email address'],
   ['请输入设备名称或ID', 'Please enter a device name or ID'],
   ['请输入验证码', 'Please enter a verification code'],
+  ['验证码发送成功', 'Verification code has been sent successfully'],
   ['请进入手机设置中，点击允许使用相机', 'Please enter the phone Settings and click Allow to use the camera'],
   ['请选择时间', 'Please select time'],
   ['请选择资源', 'Please select Resources'],

@@ -431,8 +431,7 @@ export const zhCN = [
   ['Information message', '资讯消息'],
   '《隐私政策》',
   '隐私政策',
-  // Top-up: a cancelled payment, a confirm without a package
-  '支付已取消',
+  // Top-up: a confirm without a package
   '请选择充值面值',
   // Accessible names of image buttons
   '添加设备',

@@ -6,7 +6,6 @@ import type { RegsModel } from '../../../../models/response/device/regs_model';
 import { HttpParmes } from '../../../../network/httpParmes';
 import { openPage } from '../../../../route/lazy_page';
 import { NextTurn } from '../../../../utils/next_turn';
-import { ToastUtils } from '../../../../utils/toast';
 import { getText } from '../../../../utils/value/strings';
 import { deviceIdOf } from '../../timetask/task_form';
 import { shownName } from './logic_widgets';
@@ -31,21 +30,15 @@ export class AddLogic extends BaseWidgetState<AddLogicProps> {
   }
 
   _getRegisterList(deviceId: string): void {
-    const loading = this.openLoadDialog('');
     void new HttpParmes().getRegs(
       { deviceId: deviceIdOf(deviceId) },
-      {
-        onSuccess: (regs) => {
-          loading.close();
-          if (!this.mounted) return;
-          this.list = regs;
-          this.forceUpdate();
-        },
-        onError: (_code, message) => {
-          loading.close();
-          if (this.mounted) ToastUtils.showToast(message);
-        },
-      },
+      this.pageRequest({
+        loading: '',
+        onSuccess: (regs) =>
+          this.update(() => {
+            this.list = regs;
+          }),
+      }),
     );
   }
 

@@ -9,7 +9,6 @@ import type { DialogHandle } from '../../../../base/customNavigator';
 import type { LogicBindBatchRequest } from '../../../../models/request/logic/LogicBindBatchRequest';
 import { HttpParmes } from '../../../../network/httpParmes';
 import { NextTurn } from '../../../../utils/next_turn';
-import { ToastUtils } from '../../../../utils/toast';
 import { getText } from '../../../../utils/value/strings';
 import { deviceIdOf } from '../../timetask/task_form';
 import { ExpansionPanel, shownName } from './logic_widgets';
@@ -48,42 +47,30 @@ export class AddLogicSendDev extends BaseWidgetState<AddLogicSendDevProps> {
     super.onDestory();
   }
 
-  private toast(message: string | null | undefined): void {
-    if (this.mounted) ToastUtils.showToast(message);
-  }
-
-  private redraw(): void {
-    if (this.mounted) this.forceUpdate();
-  }
-
   getDeviceList(): void {
-    const loading = this.openLoadDialog('');
     void new HttpParmes().getDeviceList(
       { groupId: null },
-      {
+      this.pageRequest({
+        loading: '',
         onSuccess: (devices) => {
-          loading.close();
-          if (!this.mounted) return;
           if (devices.length === 0) {
-            ToastUtils.showToast(getText('该分组暂无设备'));
+            this.toast(getText('该分组暂无设备'));
             return;
           }
-          this.list = panelsOf(offeredDevices(devices, this.props.deviceId));
-          this.forceUpdate();
+          this.update(() => {
+            this.list = panelsOf(offeredDevices(devices, this.props.deviceId));
+          });
         },
-        onError: (_code, message) => {
-          loading.close();
-          this.toast(message);
-        },
-      },
+      }),
     );
   }
 
   _setCurrentIndex(index: number, isExpanded: boolean): void {
     const panel = this.list[index];
     if (!panel) return;
-    panel.isOpen = !isExpanded;
-    this.redraw();
+    this.update(() => {
+      panel.isOpen = !isExpanded;
+    });
     if (panel.regs.length === 0) this._getRegisterList(String(panel.device.id));
   }
 
@@ -91,12 +78,11 @@ export class AddLogicSendDev extends BaseWidgetState<AddLogicSendDevProps> {
   _getRegisterList(deviceId: string): void {
     void new HttpParmes().getRegs(
       { deviceId: deviceIdOf(deviceId) },
-      {
+      this.pageRequest({
         onSuccess: (regs) => {
-          if (this.mounted && takeRegisters(this.list, deviceId, regs)) this.forceUpdate();
+          if (takeRegisters(this.list, deviceId, regs)) this.update();
         },
-        onError: (_code, message) => this.toast(message),
-      },
+      }),
     );
   }
 
@@ -121,7 +107,7 @@ export class AddLogicSendDev extends BaseWidgetState<AddLogicSendDevProps> {
   private bind(dialog: DialogHandle): void {
     const remoteDevice = remoteDevicesOf(this.list);
     if (remoteDevice.length === 0) {
-      ToastUtils.showToast(getText('选择接收数据设备的资源'));
+      this.toast(getText('选择接收数据设备的资源'));
       return;
     }
     dialog.close();
@@ -131,24 +117,22 @@ export class AddLogicSendDev extends BaseWidgetState<AddLogicSendDevProps> {
   }
 
   _addLogicBindGroup(request: LogicBindBatchRequest): void {
-    const loading = this.openLoadDialog('');
-    void new HttpParmes().addLogicBindGroup(request, {
-      onSuccess: () => {
-        loading.close();
-        if (!this.mounted) return;
-        ToastUtils.showToast(getText('绑定成功'));
-        this.finish(true);
-      },
-      onError: (_code, message) => {
-        loading.close();
-        this.toast(message);
-      },
-    });
+    void new HttpParmes().addLogicBindGroup(
+      request,
+      this.pageRequest({
+        loading: '',
+        onSuccess: () => {
+          this.toast(getText('绑定成功'));
+          this.finish(true);
+        },
+      }),
+    );
   }
 
   private tick(reg: OfferedReg, selected: boolean): void {
-    reg.selected = selected;
-    this.redraw();
+    this.update(() => {
+      reg.selected = selected;
+    });
   }
 
   _item(reg: OfferedReg, n: number): ReactNode {

@@ -7,7 +7,6 @@ import type { LogicBindRequest } from '../../../../models/request/logic/logic_re
 import type { GetLogicModel } from '../../../../models/response/logic/logic_model';
 import { HttpParmes } from '../../../../network/httpParmes';
 import { NextTurn } from '../../../../utils/next_turn';
-import { ToastUtils } from '../../../../utils/toast';
 import { getText, type TextKey } from '../../../../utils/value/strings';
 import { ExpansionPanel, RegisterHeader } from './logic_widgets';
 
@@ -44,48 +43,32 @@ export abstract class LinkListState<B extends PanelBean> extends BaseWidgetState
     super.onDestory();
   }
 
-  private toast(message: string | null | undefined): void {
-    if (this.mounted) ToastUtils.showToast(message);
-  }
-
   getLogicList(deviceId: string): void {
-    const loading = this.openLoadDialog('');
     void new HttpParmes().getLogicBind(
       { deviceId },
-      {
-        onSuccess: (model) => {
-          loading.close();
-          if (!this.mounted) return;
-          this.list = this.panelsOf(model);
-          this.forceUpdate();
-        },
-        onError: (_code, message) => {
-          loading.close();
-          this.toast(message);
-        },
-      },
+      this.pageRequest({
+        loading: '',
+        onSuccess: (model) =>
+          this.update(() => {
+            this.list = this.panelsOf(model);
+          }),
+      }),
     );
   }
 
   /** The tapped panel takes the opposite of the state it reports. */
   _setCurrentIndex(index: number, isExpanded: boolean): void {
-    for (const bean of this.list) if (bean.index === index) bean.isOpen = !isExpanded;
-    this.forceUpdate();
+    this.update(() => {
+      for (const bean of this.list) if (bean.index === index) bean.isOpen = !isExpanded;
+    });
   }
 
   /** Removes one binding; the list loads again on success. */
   delLogic(request: LogicBindRequest): void {
-    const loading = this.openLoadDialog('');
-    void new HttpParmes().delLogicBind(request, {
-      onSuccess: () => {
-        loading.close();
-        if (this.mounted) this.getLogicList(this.props.deviceId);
-      },
-      onError: (_code, message) => {
-        loading.close();
-        this.toast(message);
-      },
-    });
+    void new HttpParmes().delLogicBind(
+      request,
+      this.pageRequest({ loading: '', onSuccess: () => this.getLogicList(this.props.deviceId) }),
+    );
   }
 
   buildWidget(): ReactNode {

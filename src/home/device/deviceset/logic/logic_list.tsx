@@ -6,7 +6,6 @@ import type { ReactNode } from 'react';
 import { BaseWidgetState } from '../../../../base/base_widge';
 import { HttpParmes } from '../../../../network/httpParmes';
 import { openPage } from '../../../../route/lazy_page';
-import { ToastUtils } from '../../../../utils/toast';
 import { getText } from '../../../../utils/value/strings';
 import { ClickItem } from '../../../../widgets/click_item';
 import { confirmRemoval } from './logic_widgets';
@@ -38,17 +37,10 @@ export class LogicList extends BaseWidgetState<LogicListProps> {
   }
 
   clearLogicList(): void {
-    const loading = this.openLoadDialog('');
-    void new HttpParmes().clearLogicBind(this.props.deviceId, {
-      onSuccess: () => {
-        loading.close();
-        if (this.mounted) this.forceUpdate();
-      },
-      onError: (_code, message) => {
-        loading.close();
-        if (this.mounted) ToastUtils.showToast(message);
-      },
-    });
+    void new HttpParmes().clearLogicBind(
+      this.props.deviceId,
+      this.pageRequest({ loading: '', onSuccess: () => this.update() }),
+    );
   }
 
   buildWidget(): ReactNode {

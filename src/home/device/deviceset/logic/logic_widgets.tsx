@@ -3,7 +3,8 @@
 import { DeleteOutline, DownOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import type { CustomNavigator } from '../../../../base/customNavigator';
-import { showConfirmDialog } from '../../../../dialog';
+import { askYesNo } from '../../../../dialog';
+import type { AssetPath } from '../../../../utils/image/picture_address';
 import { getText, type TextKey } from '../../../../utils/value/strings';
 import './logic.css';
 
@@ -53,7 +54,7 @@ export function RegisterHeader({ name }: { name: string }) {
   );
 }
 
-function Badge({ icon, tone }: { icon: string; tone: 'green' | 'blue' }) {
+function Badge({ icon, tone }: { icon: AssetPath; tone: 'green' | 'blue' }) {
   return (
     <span className={`lg-badge lg-badge--${tone}`}>
       <img src={icon} alt="" />
@@ -109,9 +110,13 @@ export function confirmRemoval(
   title: TextKey,
   message: TextKey,
   act: () => void,
-) {
-  showConfirmDialog(navigator, getText(title), getText(message), act, {
+): void {
+  void askYesNo(navigator, {
+    title: getText(title),
+    message: getText(message),
+    tapOutsideCloses: true,
     frameClassName: 'lg-dialog',
-    barrierDismissible: true,
+  }).then((yes) => {
+    if (yes) act();
   });
 }

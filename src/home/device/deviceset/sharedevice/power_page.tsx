@@ -4,7 +4,7 @@
 // two modes differ only in what they send (power_rules.ts). "确定" saves only rights that were loaded: until a
 // load succeeded it loads again.
 import type { ReactNode } from 'react';
-import { RedrawPageState } from '../../../../base/redraw_page_state';
+import { BaseWidgetState } from '../../../../base/base_widge';
 import type { SetUserRightRequest } from '../../../../models/request/device/setuserright_request';
 import type { GetUserAuthorityRequest } from '../../../../models/request/deviceset/authority_request';
 import type { UserRightsModel } from '../../../../models/response/device/device_share_model';
@@ -12,7 +12,6 @@ import { NetErrors } from '../../../../network/entity/NetError';
 import { HttpParmes } from '../../../../network/httpParmes';
 import { NextTurn } from '../../../../utils/next_turn';
 import { PublicResources } from '../../../../utils/PublicResources';
-import { ToastUtils } from '../../../../utils/toast';
 import { getText } from '../../../../utils/value/strings';
 import { WdAppBar } from '../../../../widgets/app_bar';
 import { MyButton } from '../../../../widgets/my_button';
@@ -36,7 +35,7 @@ export interface PowerPageProps {
   isMain: boolean;
 }
 
-export class PowerPage extends RedrawPageState<PowerPageProps> {
+export class PowerPage extends BaseWidgetState<PowerPageProps> {
   /** The six rights as shown: all off until an answer arrives. */
   flags: RightsFlags = { ...NO_RIGHTS };
   /** The rights record's id, sent back with the save; unset until an answer arrives. */
@@ -88,10 +87,9 @@ export class PowerPage extends RedrawPageState<PowerPageProps> {
   }
 
   private loadRights(request: GetUserAuthorityRequest): void {
-    const loading = this.openLoadDialog(getText('Loading...'));
-    const callbacks = {
+    const callbacks = this.pageRequest({
+      loading: getText('Loading...'),
       onSuccess: (model: UserRightsModel | undefined) => {
-        loading.close();
         if (!model) return;
         this.update(() => {
           this.rightsId = model.id;
@@ -99,11 +97,7 @@ export class PowerPage extends RedrawPageState<PowerPageProps> {
           this.loaded = true;
         });
       },
-      onError: (_code: number | undefined, message: string | undefined) => {
-        loading.close();
-        this.toast(message);
-      },
-    };
+    });
     const api = new HttpParmes();
     if (this.mode.load === 'getOwnerRight') void api.getOwnerRight(request, callbacks);
     else void api.getUserRight(request, callbacks);
@@ -118,19 +112,13 @@ export class PowerPage extends RedrawPageState<PowerPageProps> {
   }
 
   private saveRights(request: SetUserRightRequest): void {
-    const loading = this.openLoadDialog('');
-    const callbacks = {
+    const callbacks = this.pageRequest({
+      loading: '',
       onSuccess: () => {
-        loading.close();
-        if (!this.mounted) return;
-        ToastUtils.showToast(getText('修改权限成功'));
+        this.toast(getText('修改权限成功'));
         this.finish();
       },
-      onError: (_code: number | undefined, message: string | undefined) => {
-        loading.close();
-        this.toast(message);
-      },
-    };
+    });
     const api = new HttpParmes();
     if (this.mode.save === 'setOwnerRight') void api.setOwnerRight(request, callbacks);
     else void api.setUserRight(request, callbacks);
@@ -149,7 +137,7 @@ export class PowerPage extends RedrawPageState<PowerPageProps> {
       this.flags,
     );
     if (!request) {
-      ToastUtils.showToast(NetErrors.parse.msg);
+      this.toast(NetErrors.parse.msg);
       return;
     }
     if (this.props.isMain) this.setOwnerRights(request);

@@ -8,7 +8,6 @@ import type { DeviceShareModel } from '../../../../models/response/device/device
 import { HttpParmes } from '../../../../network/httpParmes';
 import { QrImage } from '../../../../platform/qr_image';
 import { NextTurn } from '../../../../utils/next_turn';
-import { ToastUtils } from '../../../../utils/toast';
 import { getText } from '../../../../utils/value/strings';
 import { WdAppBar } from '../../../../widgets/app_bar';
 import { shareQrText } from './share_qr_text';
@@ -41,21 +40,21 @@ export class ShareDevicePage extends BaseWidgetState<ShareDevicePageProps> {
 
   getDeviceShare(): void {
     const deviceId = decimalIdOf(this.props.deviceid);
-    const loading = this.openLoadDialog(getText('Loading...'));
     // A device id that is no decimal integer is refused by the catalogue before anything is sent.
-    void new HttpParmes().getDeviceShare(deviceId ?? Number.NaN, {
-      onSuccess: (model) => {
-        loading.close();
-        if (!this.mounted || deviceId === undefined || !model?.token) return;
-        this.deviceShareModel = model;
-        this.qrText = shareQrText(deviceId, model.token);
-        this.forceUpdate();
-      },
-      onError: (_code, message) => {
-        loading.close();
-        if (this.mounted) ToastUtils.showToast(message);
-      },
-    });
+    void new HttpParmes().getDeviceShare(
+      deviceId ?? Number.NaN,
+      this.pageRequest({
+        loading: getText('Loading...'),
+        onSuccess: (model) => {
+          const token = model?.token;
+          if (deviceId === undefined || !model || !token) return;
+          this.update(() => {
+            this.deviceShareModel = model;
+            this.qrText = shareQrText(deviceId, token);
+          });
+        },
+      }),
+    );
   }
 
   override buildBars(): ReactNode {

@@ -4,14 +4,13 @@
 // again after each removal; it does not reload when a rights screen closes.
 import type { ReactNode } from 'react';
 import { BaseWidgetState } from '../../../../base/base_widge';
-import { BaseDialog } from '../../../../dialog';
+import { askYesNo } from '../../../../dialog';
 import type { UserShareListModel } from '../../../../models/response/device/device_share_model';
 import { NetErrors } from '../../../../network/entity/NetError';
 import { HttpParmes } from '../../../../network/httpParmes';
 import { openPage } from '../../../../route/lazy_page';
 import { NavigatorUtils } from '../../../../route/navigator_utils';
 import { NextTurn } from '../../../../utils/next_turn';
-import { ToastUtils } from '../../../../utils/toast';
 import { getText } from '../../../../utils/value/strings';
 import { WdAppBar } from '../../../../widgets/app_bar';
 import { MainUserCard, ShareUserCard } from './share_user_card';
@@ -40,10 +39,6 @@ export class ShareListPage extends BaseWidgetState<ShareListPageProps> {
     super.onDestory();
   }
 
-  private toast(message: string | null | undefined): void {
-    if (this.mounted) ToastUtils.showToast(message);
-  }
-
   // ---- requests
 
   getUserList(): void {
@@ -52,37 +47,24 @@ export class ShareListPage extends BaseWidgetState<ShareListPageProps> {
       this.toast(NetErrors.parse.msg);
       return;
     }
-    const loading = this.openLoadDialog(getText('Loading...'));
     void new HttpParmes().getUserShare(
       { deviceId: this.deviceId },
-      {
-        onSuccess: (list) => {
-          loading.close();
-          if (!this.mounted) return;
-          this.userList = list ?? [];
-          this.forceUpdate();
-        },
-        onError: (_code, message) => {
-          loading.close();
-          this.toast(message);
-        },
-      },
+      this.pageRequest({
+        loading: getText('Loading...'),
+        onSuccess: (list) =>
+          this.update(() => {
+            this.userList = list ?? [];
+          }),
+      }),
     );
   }
 
   /** Removes one shared user by its share record's id, then loads the list again. */
   shareUserUnbound(id: string): void {
-    const loading = this.openLoadDialog(getText('Loading...'));
-    void new HttpParmes().shareUserUnbound(id, {
-      onSuccess: () => {
-        loading.close();
-        if (this.mounted) this.getUserList();
-      },
-      onError: (_code, message) => {
-        loading.close();
-        this.toast(message);
-      },
-    });
+    void new HttpParmes().shareUserUnbound(
+      id,
+      this.pageRequest({ loading: getText('Loading...'), onSuccess: () => this.getUserList() }),
+    );
   }
 
   // ---- actions
@@ -100,19 +82,14 @@ export class ShareListPage extends BaseWidgetState<ShareListPageProps> {
 
   /** The confirmation; "取消" and a tap outside close it, "确定" closes it and removes the user. */
   private askUnbind(user: UserShareListModel): void {
-    this.navigator.showDialog(
-      (handle) => (
-        <BaseDialog
-          title={getText('解除绑定')}
-          content={<p className="sd-dialog-text">{getText('确定要解除绑定吗')}</p>}
-          onPressed={() => {
-            handle.close();
-            this.shareUserUnbound(String(user.id));
-          }}
-        />
-      ),
-      { barrierDismissible: true },
-    );
+    void askYesNo(this.navigator, {
+      form: 'base',
+      title: getText('解除绑定'),
+      content: <p className="sd-dialog-text">{getText('确定要解除绑定吗')}</p>,
+      tapOutsideCloses: true,
+    }).then((yes) => {
+      if (yes) this.shareUserUnbound(String(user.id));
+    });
   }
 
   // ---- the screen

@@ -1,8 +1,8 @@
-// The bottom sheets of the user centre: rows of equal height in a 150-high white sheet with rounded top
-// corners, each with a thin line below it. A row without an action is a note and cannot be tapped. The sheets
-// open over a barrier that a tap (or the back action) closes without a choice.
-import type { CustomNavigator, DialogHandle } from '../../base/customNavigator';
-import './user.css';
+// The bottom sheet: rows of equal height in a 150-high white sheet with rounded top corners, each with a thin
+// line below it. A row without an action is a note and cannot be tapped. The sheet opens over a barrier that a
+// tap (or the back action) closes without a choice.
+import type { CustomNavigator, DialogHandle } from '../base/customNavigator';
+import './bottom_sheet.css';
 
 export interface SheetRow {
   text: string;
@@ -21,20 +21,20 @@ export function BottomSheet({
   testId: string;
 }) {
   return (
-    <div className="us-sheet" data-testid={testId}>
+    <div className="tv-sheet" data-testid={testId}>
       {rows.map((row) =>
         row.onTap ? (
           <button
             key={row.text}
             type="button"
-            className="us-sheet__row"
+            className="tv-sheet__row"
             data-testid={row.testId}
             onClick={() => row.onTap?.(handle)}
           >
             {row.text}
           </button>
         ) : (
-          <div key={row.text} className="us-sheet__row us-sheet__row--note" data-testid={row.testId}>
+          <div key={row.text} className="tv-sheet__row tv-sheet__row--note" data-testid={row.testId}>
             {row.text}
           </div>
         ),
