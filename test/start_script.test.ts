@@ -1,8 +1,8 @@
 // @vitest-environment node
 // What the start's first script is made of, read from the app's own build (its chunks and the modules in each):
 // the entry chunk and every chunk it imports statically. A signed-in start runs no full record schema, no
-// password digest, no version comparison and no sign-in screen, and paints its first list before the toolkit's
-// animated controls arrive: none of them may come back into the first script by a later import.
+// password digest, no version comparison, no sign-in screen and no scanner, and paints its first list before the
+// toolkit's animated controls arrive: none of them may come back into the first script by a later import.
 import { resolve } from 'node:path';
 import { build, type Rolldown } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -60,6 +60,9 @@ describe("the start's first script", () => {
     ['the sign-in page', '/src/login/login_page.tsx'],
     ['the animation library', '/node_modules/@react-spring/'],
     ['the gesture library', '/node_modules/@use-gesture/'],
+    ['the browser scanner (BarcodeDetector polyfill)', '/node_modules/barcode-detector/'],
+    ['the browser scanner (ZXing)', '/node_modules/zxing-wasm/'],
+    ['the native scanner', '/node_modules/@capacitor-mlkit/barcode-scanning/'],
   ])('leaves out %s, which a chunk loaded later still holds', (_what, path) => {
     expect([...firstScript].filter((id) => id.includes(path))).toEqual([]);
     const later = modulesLoadedWith(chunks.filter((c) => !c.isEntry).map((c) => c.fileName));
