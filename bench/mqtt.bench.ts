@@ -6,7 +6,7 @@ import { startServer } from '../devserver/server';
 import { eventBus, MQTTRegEvent } from '../src/event';
 import { closePushChannel, configurePushChannel, Mqtt } from '../src/mqtt';
 import { eventOfMessage } from '../src/mqtt/messages';
-import { signInAs, waitFor } from '../src/mqtt/testing';
+import { signInAs, waitFor } from '../test/support/push_channel';
 import { report } from './support/budget';
 import { PUSH_TOPIC, PUSH_USER, registerPayloads } from './support/pushes';
 

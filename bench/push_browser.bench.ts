@@ -7,7 +7,7 @@
 import { startServer } from '../devserver/server';
 import { signInAt } from '../devserver/testing';
 import { launchBrowser } from '../e2e/browser';
-import { waitFor } from '../src/mqtt/testing';
+import { waitFor } from '../test/support/push_channel';
 import { report } from './support/budget';
 import { builtPage } from './support/build';
 import { PUSH_TOPIC, PUSH_USER, registerPayloads } from './support/pushes';

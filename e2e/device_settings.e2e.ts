@@ -4,8 +4,8 @@
 // group management with its dialogs and drag ordering; moving a device to another group; unbinding.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { testJpeg } from '../src/utils/image/test_picture';
 import { type AppLocale, lookup, type TextKey } from '../src/utils/value/strings';
+import { testJpeg } from '../test/support/test_picture';
 import { type Locale, screenshot } from './harness';
 import { fileStandIn } from './standin_file';
 import { centreOf, longPressDrag } from './touch';

@@ -7,7 +7,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultSettings } from '../devserver/settings';
 import { signUpAt } from '../devserver/testing';
-import { tokenFor } from '../src/mqtt/testing';
+import { tokenFor } from '../test/support/push_channel';
 import { baseUrl, launchBrowser, phoneContext, screenshot, watchErrors } from './harness';
 
 const FIXTURE = '/__e2e__/mqtt.html';

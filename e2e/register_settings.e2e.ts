@@ -4,7 +4,7 @@
 // every device of a template, refused numbers, a failed batch write, and the template register settings.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { testJpeg } from '../src/utils/image/test_picture';
+import { testJpeg } from '../test/support/test_picture';
 import {
   deviceTabStandIn,
   dialog,

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../devserver/demo_accounts';
 import { defaultSettings } from '../devserver/settings';
 import { quickSignIn } from '../devserver/testing';
-import { testJpeg } from '../src/utils/image/test_picture';
+import { testJpeg } from '../test/support/test_picture';
 import { baseUrl, type Locale, launchBrowser, phoneContext, screenshot, watchErrors } from './harness';
 
 const FIXTURE = '/__e2e__/upload.html';

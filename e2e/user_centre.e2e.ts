@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../devserver/demo_accounts';
 import { SERVICE_PREFIX } from '../devserver/standin';
-import { testJpeg } from '../src/utils/image/test_picture';
 import type { TextKey } from '../src/utils/value/strings';
+import { testJpeg } from '../test/support/test_picture';
 import {
   deviceTabStandIn,
   dialog,

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drawNavigator, events, startRecording, stopRecording } from '../test/support/pages';
 import { BaseInnerWidget, BaseInnerWidgetState } from './base/base_inner_widget';
 import { BaseWidget, BaseWidgetState } from './base/base_widge';
 import type { CustomNavigator } from './base/customNavigator';
 import type { LazyTab } from './base/lazy_tab';
-import { drawNavigator, events, startRecording, stopRecording } from './base/testing';
 import { eventBus, LoginEvent } from './event';
 import { _IndexTabPageState, clock, EXIT_HINT, IndexTabPage } from './index_tab';
 import { AppPlatform } from './platform/app';

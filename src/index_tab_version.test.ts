@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { freshState, type StandInClient, startStandIn } from '../test/support/standin';
 import { pageRequest } from './base/page_request';
 import { checkVersion } from './index_tab_version';
 import type { VersionModel } from './models/response/user/version_model';
-import { freshState, type StandInClient, startStandIn } from './network/testing/standin';
 
 let standIn: StandInClient;
 

@@ -5,7 +5,7 @@ import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
 import { FRAME_HEIGHT, FRAME_WIDTH, frameOf, qrPicture, y4m, y4mOf } from '../scripts/fake_camera/feed';
 import { type Luma, readPng } from '../scripts/fake_camera/png';
-import { readQr } from './qr_reader';
+import { readQr } from './support/qr_reader';
 
 const TEXT = '{"Action":"newdevice","Content":{"ID":20001,"SN":"TV20001SN"}}';
 

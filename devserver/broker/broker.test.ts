@@ -2,7 +2,7 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { connectAsync, type IClientOptions, type MqttClient } from 'mqtt';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { waitFor } from '../../src/mqtt/testing';
+import { waitFor } from '../../test/support/push_channel';
 import { type RunningServer, startServer } from '../server';
 import { pushDeviceState, pushPermission, pushRegValues, pushUnbind, pushWarn } from '.';
 import { nextValue, type SimRegister, startSimulator } from './simulator';

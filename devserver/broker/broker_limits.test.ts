@@ -7,7 +7,7 @@ import { connect as tcpConnect } from 'node:net';
 import { connect, connectAsync, type IClientOptions, type MqttClient } from 'mqtt';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { waitFor } from '../../src/mqtt/testing';
+import { waitFor } from '../../test/support/push_channel';
 import { type RunningServer, startServer } from '../server';
 import { resetAt } from '../testing';
 import { MAX_PACKET_BEFORE_SIGN_IN, MAX_PACKET_SIGNED_IN, packetSizeCheck } from './packet_guard';

@@ -5,7 +5,7 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { connectAsync, type MqttClient } from 'mqtt';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { waitFor } from '../../src/mqtt/testing';
+import { waitFor } from '../../test/support/push_channel';
 import { type RunningServer, startServer } from '../server';
 import { SERVICE_PREFIX } from '../standin';
 import { signInAt } from '../testing';

@@ -3,7 +3,7 @@
 // served back.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { testJpeg } from '../../src/utils/image/test_picture';
+import { testJpeg } from '../../test/support/test_picture';
 import { DEMO_USER } from '../demo_accounts';
 import { type RunningServer, startServer } from '../server';
 import { SERVICE_PREFIX } from '../standin';

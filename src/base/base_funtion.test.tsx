@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openOver } from '../../test/support/pages';
 import { AppPlatform } from '../platform/app';
 import { Log } from '../utils/log';
 import { ToastUtils } from '../utils/toast';
 import { BaseWidgetState } from './base_widge';
 import { CustomNavigator, NavigatorView } from './customNavigator';
 import { NavigatorManger } from './navigator_manger';
-import { openOver } from './testing';
 
 const taps: string[] = [];
 

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appActive, events, startRecording, stopRecording, TabTwo, TabZero } from '../../test/support/pages';
 import { NavigatorManger } from './navigator_manger';
-import { appActive, events, startRecording, stopRecording, TabTwo, TabZero } from './testing';
 
 const line = (page: string, hook: string) => `log ${page}  ------------: ${hook}`;
 

@@ -1,7 +1,5 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { CustomNavigator } from './customNavigator';
-import { NavigatorManger } from './navigator_manger';
 import {
   appActive,
   drawNavigator,
@@ -13,7 +11,9 @@ import {
   startRecording,
   step,
   stopRecording,
-} from './testing';
+} from '../../test/support/pages';
+import type { CustomNavigator } from './customNavigator';
+import { NavigatorManger } from './navigator_manger';
 
 const line = (page: string, hook: string) => `log ${page}  ------------: ${hook}`;
 const hook = (page: string, name: string) => [`${page}.${name}`, line(page, name)];

@@ -1,14 +1,14 @@
 import { act, cleanup } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Envelope, fakeService } from '../../test/support/fake_service';
+import { openOver } from '../../test/support/pages';
 import { HttpParmes } from '../network/httpParmes';
-import { type Envelope, fakeService } from '../network/testing/fake_service';
 import { Log } from '../utils/log';
 import { ToastUtils } from '../utils/toast';
 import { BaseWidgetState } from './base_widge';
 import { NavigatorManger } from './navigator_manger';
 import type { PageRequestOptions } from './page_request';
-import { openOver } from './testing';
 
 class AskingPage extends BaseWidgetState {
   buildWidget(): ReactNode {

@@ -2,8 +2,8 @@
 // within the tap and closes the sheet; a tap outside closes it and starts nothing.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drawNavigator, stopRecording } from '../../test/support/pages';
 import type { CustomNavigator } from '../base/customNavigator';
-import { drawNavigator, stopRecording } from '../base/testing';
 import { pickPicture } from '../platform/camera';
 import { setCurrentLocale } from '../utils/value/strings';
 import { showPictureSheet } from './picture_sheet';

@@ -2,8 +2,8 @@
 // the double back press.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drawNavigator, PageA, stopRecording } from '../../test/support/pages';
 import type { CustomNavigator } from '../base/customNavigator';
-import { drawNavigator, PageA, stopRecording } from '../base/testing';
 import { AppPlatform, type PlatformName } from '../platform/app';
 import { SharedPreferences } from '../platform/preferences';
 import { Log } from '../utils/log';

@@ -5,12 +5,19 @@ import { connectAsync } from 'mqtt';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushDeviceState, pushPermission, pushRegValues, pushUnbind, pushWarn } from '../../devserver/broker';
 import { type RunningServer, startServer } from '../../devserver/server';
+import {
+  captureLog,
+  collectPushEvents,
+  signInAs,
+  sleep,
+  tokenFor,
+  waitFor,
+} from '../../test/support/push_channel';
 import { GroupEvent, MQTTDevStateEvent, MQTTRegEvent, PermissionMQttEvent, WarnMQttEvent } from '../event';
 import { TokenStore } from '../network/token_store';
 import { SecureStore } from '../platform/secure_store';
 import { closePushChannel, configurePushChannel, InitMqtt, Mqtt } from '.';
 import { brokerPassword } from './password';
-import { captureLog, collectPushEvents, signInAs, sleep, tokenFor, waitFor } from './testing';
 
 let server: RunningServer;
 let log: ReturnType<typeof captureLog>;

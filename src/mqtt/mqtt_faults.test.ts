@@ -2,12 +2,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { pushRegValues } from '../../devserver/broker';
 import { type RunningServer, startServer } from '../../devserver/server';
+import { captureLog, collectPushEvents, signInAs, sleep, waitFor } from '../../test/support/push_channel';
 import type { MQTTRegEvent } from '../event';
 import { TokenStore } from '../network/token_store';
 import { SecureStore } from '../platform/secure_store';
 import { closePushChannel, configurePushChannel, InitMqtt, Mqtt, onPushReconnected } from '.';
 import { brokerPassword } from './password';
-import { captureLog, collectPushEvents, signInAs, sleep, waitFor } from './testing';
 
 const BASE_MS = 40;
 let server: RunningServer;

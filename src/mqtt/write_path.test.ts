@@ -3,12 +3,12 @@
 // register written through the catalogue comes back on the push channel as an MQTTRegEvent.
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
 import { DEMO_USER } from '../../devserver/demo_accounts';
+import { signInAs, success } from '../../test/support/operation_calls';
+import { captureLog, collectPushEvents, waitFor } from '../../test/support/push_channel';
+import { freshState, type StandInClient, startStandIn } from '../../test/support/standin';
 import type { MQTTRegEvent } from '../event';
 import type { WriteRegModel } from '../models/response/device/device_model';
-import { signInAs, success } from '../network/operations/test_calls';
-import { freshState, type StandInClient, startStandIn } from '../network/testing/standin';
 import { closePushChannel, configurePushChannel, Mqtt } from '.';
-import { captureLog, collectPushEvents, waitFor } from './testing';
 
 let standIn: StandInClient;
 let log: ReturnType<typeof captureLog>;

@@ -3,12 +3,12 @@
 // the hold, and sign-out on 401 and 403.
 import { createServer } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ECHO, freshState, type StandInClient, startStandIn } from '../../test/support/standin';
 import { eventBus } from '../event/event_bus';
 import { LoginEvent } from '../event/events';
 import { NOTHING, TEXT } from './entity/base_entity';
 import { HttpManager } from './HttpManager';
 import { Method } from './method';
-import { ECHO, freshState, type StandInClient, startStandIn } from './testing/standin';
 import { TokenStore } from './token_store';
 
 const NETWORK = '网络异常，请检查你的网络！';

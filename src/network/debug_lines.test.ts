@@ -3,6 +3,7 @@
 // password digest, verification code or token is in any of them.
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { md5Hex } from '../../devserver/auth';
+import { ECHO, freshState, type StandInClient, startStandIn } from '../../test/support/standin';
 import type { LoginRequest } from '../models/request/login/login_request';
 import type { LoginModel } from '../models/response/login_model';
 import { Log } from '../utils/log';
@@ -10,7 +11,6 @@ import { TEXT } from './entity/base_entity';
 import { HttpManager } from './HttpManager';
 import { HttpParmes } from './httpParmes';
 import { Method } from './method';
-import { ECHO, freshState, type StandInClient, startStandIn } from './testing/standin';
 import { TokenStore } from './token_store';
 
 let standIn: StandInClient;

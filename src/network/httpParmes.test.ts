@@ -2,6 +2,7 @@
 // The operation pattern: what each result kind hands to onSuccess, how each kind of value travels, and the four
 // variants. A loopback server plays the service so that every request really goes over HTTP.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type AnswerServer, startAnswerServer } from '../../test/support/answer_server';
 import { AddTimeTaskRequest } from '../models/request/deviceset/timetask_request';
 import { SecureStore } from '../platform/secure_store';
 import { Log } from '../utils/log';
@@ -11,7 +12,6 @@ import { HttpManager } from './HttpManager';
 import { HttpParmes } from './httpParmes';
 import { operations } from './operations';
 import type { Operation } from './operations/operation';
-import { type AnswerServer, startAnswerServer } from './testing/answer_server';
 
 // The toolkit's toast needs a browser; here it only records what it was asked to show.
 const toastShown = vi.hoisted(() => vi.fn<(message: string | null | undefined) => void>());

@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
-import { readQr } from '../../test/qr_reader';
+import { readQr } from '../../test/support/qr_reader';
 import { loadGenerator, type QrMatrix, qrMatrix } from './qr_image';
 
 /** The matrix drawn 6 pixels a module, inside a white border (none when pure); the texts read. */

@@ -6,9 +6,9 @@ import { createServer, type Server, Socket } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { pushRegValues } from '../../devserver/broker';
 import { type RunningServer, startServer } from '../../devserver/server';
+import { captureLog, collectPushEvents, signInAs, waitFor } from '../../test/support/push_channel';
 import { MQTTRegEvent } from '../event';
 import { closePushChannel, configurePushChannel, Mqtt } from '../mqtt';
-import { captureLog, collectPushEvents, signInAs, waitFor } from '../mqtt/testing';
 import { SecureStore } from './secure_store';
 import { type TcpSocketApi, TcpSocketStream } from './tcp_socket';
 

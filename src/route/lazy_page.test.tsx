@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { drawNavigator, PageA, PageB, PageC, stopRecording, TabTwo } from '../../test/support/pages';
 import { LazyTab } from '../base/lazy_tab';
-import { drawNavigator, PageA, PageB, PageC, stopRecording, TabTwo } from '../base/testing';
 import { NetErrors } from '../network/entity/NetError';
 import { ToastUtils } from '../utils/toast';
 import { openPage } from './lazy_page';

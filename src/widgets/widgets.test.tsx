@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { drawNavigator } from '../base/testing';
+import { drawNavigator } from '../../test/support/pages';
 import { type AppTheme, ThemeHolder, ThemeProvider } from '../provider/theme_provider';
 import { WdAppBar } from './app_bar';
 import { ClickItem } from './click_item';

@@ -3,8 +3,8 @@
 // change of each, with every debug line captured; no line carries either code.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { DEMO_USER } from '../../../devserver/demo_accounts';
-import { call, signInAs } from '../../network/operations/test_calls';
-import { freshState, type StandInClient, startStandIn } from '../../network/testing/standin';
+import { call, signInAs } from '../../../test/support/operation_calls';
+import { freshState, type StandInClient, startStandIn } from '../../../test/support/standin';
 import { Log } from '../../utils/log';
 import { userEmailRequest, userPhoneRequest } from './account_change_rules';
 

@@ -3,8 +3,8 @@
 // change itself against the stand-in.)
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawNavigator, PageA, stopRecording } from '../../base/testing';
-import { type FakeService, fakeService } from '../../network/testing/fake_service';
+import { type FakeService, fakeService } from '../../../test/support/fake_service';
+import { drawNavigator, PageA, stopRecording } from '../../../test/support/pages';
 import { ToastUtils } from '../../utils/toast';
 import { setCurrentLocale } from '../../utils/value/strings';
 import { BindEmailPage } from './bind_email_page';

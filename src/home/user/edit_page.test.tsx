@@ -2,10 +2,10 @@
 // against the stand-in): how a new avatar's pick ends on this screen, with its own failure text and name rule.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawNavigator, stopRecording } from '../../base/testing';
+import { type FakeService, fakeService } from '../../../test/support/fake_service';
+import { drawNavigator, stopRecording } from '../../../test/support/pages';
+import { signInAs } from '../../../test/support/push_channel';
 import { eventBus, type Subscription, UserInfoEvent } from '../../event';
-import { signInAs } from '../../mqtt/testing';
-import { type FakeService, fakeService } from '../../network/testing/fake_service';
 import { ImageUtils } from '../../utils/image/Imageproces';
 import { Log } from '../../utils/log';
 import { ToastUtils } from '../../utils/toast';

@@ -3,14 +3,14 @@
 // address, and what a camera without a device or with a refused address shows.
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawNavigator } from '../../base/testing';
+import { reg } from '../../../test/support/device_records';
+import { drawNavigator } from '../../../test/support/pages';
 import { eventBus, MQTTRegEvent } from '../../event';
 import type { RegsModel } from '../../models/response/device/regs_model';
 import { RegDataMQTTSchema } from '../../models/response/mqtt/RegDataMqtt';
 import { tellReconnected } from '../../mqtt/reconnected';
 import { Log } from '../../utils/log';
 import { ToastUtils } from '../../utils/toast';
-import { reg } from '../device/devicereg/testing_records';
 import { VideoDetailPage, type VideoDetailPageProps } from './video_detail_page';
 
 let toasts: string[];

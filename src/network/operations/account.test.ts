@@ -2,12 +2,12 @@
 // The profile, feedback, notices and version through the catalogue against the stand-in.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, SECOND_USER } from '../../../devserver/demo_accounts';
+import { call, failure, signInAs, success } from '../../../test/support/operation_calls';
+import { freshState, type StandInClient, startStandIn } from '../../../test/support/standin';
 import type { PlatformInformationModel } from '../../models/response/news/news_model';
 import type { UserModel } from '../../models/response/user/user_model';
 import type { VersionModel } from '../../models/response/user/version_model';
 import { setCurrentLocale } from '../../utils/value/strings';
-import { freshState, type StandInClient, startStandIn } from '../testing/standin';
-import { call, failure, signInAs, success } from './test_calls';
 
 let standIn: StandInClient;
 const sms = () => standIn.server.standIn.settings.demoSmsCode;

@@ -4,11 +4,11 @@
 // service path", never an answer the client cannot read).
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../../../devserver/demo_accounts';
+import { call, signInAs } from '../../../test/support/operation_calls';
+import { freshState, type StandInClient, startStandIn } from '../../../test/support/standin';
 import { setCurrentLocale } from '../../utils/value/strings';
-import { freshState, type StandInClient, startStandIn } from '../testing/standin';
 import { type OperationName, operations } from '.';
 import type { Operation } from './operation';
-import { call, signInAs } from './test_calls';
 
 type Verb = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 

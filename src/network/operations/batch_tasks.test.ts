@@ -2,13 +2,13 @@
 // Batch control through templates and the time tasks of a device, through the catalogue against the stand-in.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../../../devserver/demo_accounts';
+import { failure, signInAs, success } from '../../../test/support/operation_calls';
+import { freshState, type StandInClient, startStandIn } from '../../../test/support/standin';
 import type { GroupTemplateDevice } from '../../models/request/device/group_template';
 import type { Task } from '../../models/request/deviceset/timetask_request';
 import type { RegsModel } from '../../models/response/device/regs_model';
 import type { GetTimetaskModel } from '../../models/response/timetask/timetask_model';
 import { setCurrentLocale } from '../../utils/value/strings';
-import { freshState, type StandInClient, startStandIn } from '../testing/standin';
-import { failure, signInAs, success } from './test_calls';
 
 let standIn: StandInClient;
 

@@ -3,10 +3,10 @@
 // deleting, and the refusals.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, SECOND_USER } from '../../../devserver/demo_accounts';
+import { failure, signInAs, success } from '../../../test/support/operation_calls';
+import { freshState, type StandInClient, startStandIn } from '../../../test/support/standin';
 import type { VideoModel } from '../../models/response/video/video_model';
 import { setCurrentLocale } from '../../utils/value/strings';
-import { freshState, type StandInClient, startStandIn } from '../testing/standin';
-import { failure, signInAs, success } from './test_calls';
 
 let standIn: StandInClient;
 const sms = () => standIn.server.standIn.settings.demoSmsCode;

@@ -4,12 +4,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, SECOND_USER } from '../../../devserver/demo_accounts';
 import { serialOf } from '../../../devserver/state/seed';
+import { call, failure, signInAs, success } from '../../../test/support/operation_calls';
+import { freshState, type StandInClient, startStandIn } from '../../../test/support/standin';
 import type { DeviceInfoModel, DeviceModel } from '../../models/response/device/device_model';
 import type { DeviceGroupModel } from '../../models/response/device/deviceGroup_model';
 import type { GroupModel } from '../../models/response/device/group_model';
 import { setCurrentLocale } from '../../utils/value/strings';
-import { freshState, type StandInClient, startStandIn } from '../testing/standin';
-import { call, failure, signInAs, success } from './test_calls';
 
 let standIn: StandInClient;
 const sms = () => standIn.server.standIn.settings.demoSmsCode;

@@ -3,11 +3,11 @@
 // devices, both directions of the lists, deleting one pair from either side, clearing, and the refusals.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, SECOND_USER } from '../../../devserver/demo_accounts';
+import { failure, signInAs, success } from '../../../test/support/operation_calls';
+import { freshState, type StandInClient, startStandIn } from '../../../test/support/standin';
 import type { LogicBindBatchRequest } from '../../models/request/logic/LogicBindBatchRequest';
 import type { GetLogicModel } from '../../models/response/logic/logic_model';
 import { setCurrentLocale } from '../../utils/value/strings';
-import { freshState, type StandInClient, startStandIn } from '../testing/standin';
-import { failure, signInAs, success } from './test_calls';
 
 let standIn: StandInClient;
 

@@ -4,6 +4,8 @@
 // what the service pushes on each change and one refusal each.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, SECOND_USER } from '../../../devserver/demo_accounts';
+import { failure, signInAs, success } from '../../../test/support/operation_calls';
+import { type StandInClient, startStandIn } from '../../../test/support/standin';
 import type { WriteRegModel } from '../../models/response/device/device_model';
 import type { HistoryRegModel } from '../../models/response/device/historyreg_model';
 import type { RegsModel } from '../../models/response/device/regs_model';
@@ -12,9 +14,7 @@ import { SecureStore } from '../../platform/secure_store';
 import { TimeUtils } from '../../utils/time_utils';
 import { setCurrentLocale } from '../../utils/value/strings';
 import { HttpManager } from '../HttpManager';
-import { type StandInClient, startStandIn } from '../testing/standin';
 import type { HistoryQuery } from './registers';
-import { failure, signInAs, success } from './test_calls';
 
 let standIn: StandInClient;
 let pushed: Array<{ topic: string; payload: Record<string, unknown> }> = [];

@@ -4,6 +4,8 @@
 // ends the share; the users concerned are told on their push topics.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, SECOND_USER } from '../../../devserver/demo_accounts';
+import { failure, signInAs, success } from '../../../test/support/operation_calls';
+import { freshState, type StandInClient, startStandIn } from '../../../test/support/standin';
 import type { SetUserRightRequest } from '../../models/request/device/setuserright_request';
 import type { DeviceModel } from '../../models/response/device/device_model';
 import type {
@@ -12,8 +14,6 @@ import type {
   UserShareListModel,
 } from '../../models/response/device/device_share_model';
 import { setCurrentLocale } from '../../utils/value/strings';
-import { freshState, type StandInClient, startStandIn } from '../testing/standin';
-import { failure, signInAs, success } from './test_calls';
 
 let standIn: StandInClient;
 let pushed: Array<[string, unknown]> = [];

@@ -7,6 +7,8 @@ import { DEMO_USER, SECOND_USER } from '../../../devserver/demo_accounts';
 import { PAY_NOTIFY_PATH } from '../../../devserver/wallet/notice';
 import { alipayPublicKey, signedContent, wechatSign } from '../../../devserver/wallet/payment';
 import { displayTime } from '../../../devserver/wallet/times';
+import { failure, signInAs, success } from '../../../test/support/operation_calls';
+import { freshState, type StandInClient, startStandIn } from '../../../test/support/standin';
 import type { IotCardInfo } from '../../models/request/user/IotCard_info';
 import type { AlipayModel } from '../../models/response/user/alipay_model';
 import type { BalanceModel } from '../../models/response/user/balance_model';
@@ -15,8 +17,6 @@ import type { Prepaidrecords } from '../../models/response/user/prepaid_records_
 import type { UserWarnSetmealModel } from '../../models/response/user/warn_setmeal_model';
 import type { WxPayModel } from '../../models/response/user/wxpay_model';
 import { setCurrentLocale } from '../../utils/value/strings';
-import { freshState, type StandInClient, startStandIn } from '../testing/standin';
-import { failure, signInAs, success } from './test_calls';
 
 let standIn: StandInClient;
 const settings = () => standIn.server.standIn.settings;

@@ -3,13 +3,13 @@
 // it can end, what it hands the screen, and that the picker opens within the tap when the name is at hand.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_USER } from '../../../devserver/demo_accounts';
-import { signInAs } from '../../network/operations/test_calls';
-import { freshState, type StandInClient, startStandIn } from '../../network/testing/standin';
+import { signInAs } from '../../../test/support/operation_calls';
+import { freshState, type StandInClient, startStandIn } from '../../../test/support/standin';
+import { testJpeg } from '../../../test/support/test_picture';
 import { pickPicture } from '../../platform/camera';
 import { cropPicture } from '../../platform/cropper';
 import { Log } from '../log';
 import { type PictureOutcome, runPictureChange } from './picture_flow';
-import { testJpeg } from './test_picture';
 
 vi.mock('../../platform/camera', () => ({ pickPicture: vi.fn() }));
 vi.mock('../../platform/cropper', () => ({ cropPicture: vi.fn() }));

@@ -2,8 +2,8 @@
 // first code it reads (the camera scanner itself is played by the test), and where a scanned text goes.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drawNavigator, stopRecording } from '../../../../test/support/pages';
 import { pageRequest } from '../../../base/page_request';
-import { drawNavigator, stopRecording } from '../../../base/testing';
 import { LoadingDialog } from '../../../dialog/load_dialog';
 import { type PermissionState, Permissions } from '../../../platform/permissions';
 import { startQrScanner } from '../../../platform/qr_scanner';

@@ -2,8 +2,9 @@
 // at the tab's own operations (the browser tests run the same paths against the stand-in service).
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { device, group, reg, rights } from '../../../../test/support/device_records';
+import { drawNavigator, stopRecording } from '../../../../test/support/pages';
 import type { CustomNavigator } from '../../../base/customNavigator';
-import { drawNavigator, stopRecording } from '../../../base/testing';
 import { tellReconnected } from '../../../mqtt/reconnected';
 import { SharedPreferences } from '../../../platform/preferences';
 import { Push } from '../../../platform/push';
@@ -12,7 +13,6 @@ import { Log } from '../../../utils/log';
 import { PublicResources } from '../../../utils/PublicResources';
 import { ToastUtils } from '../../../utils/toast';
 import { _DevicePageState, DevicePage } from './device_page';
-import { device, group, reg, rights } from './testing_records';
 
 /** An unsigned token with these claims (the tab reads claims without checking the signature). */
 function token(claims: Record<string, unknown>): string {

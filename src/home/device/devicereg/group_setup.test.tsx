@@ -3,9 +3,9 @@
 // once a write was accepted, refused numbers, the settings icon, and an empty group.
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Envelope, type FakeService, fakeService } from '../../../../test/support/fake_service';
+import { drawNavigator, stopRecording } from '../../../../test/support/pages';
 import type { CustomNavigator } from '../../../base/customNavigator';
-import { drawNavigator, stopRecording } from '../../../base/testing';
-import { type Envelope, type FakeService, fakeService } from '../../../network/testing/fake_service';
 import { Log } from '../../../utils/log';
 import { ToastUtils } from '../../../utils/toast';
 import { GroupSetup } from './group_setup';

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { device, group, tabFields } from '../../../../test/support/device_records';
 import {
   applyDeviceInfo,
   applyDeviceStates,
@@ -8,7 +9,6 @@ import {
   applyWarn,
 } from './live_updates';
 import { applyDeviceList, makeCurrent, replaceGroups } from './tab_state';
-import { device, group, tabFields } from './testing_records';
 
 /** Device 7 is loaded in a collapsed group and current; device 8 is loaded too; device 9 is not loaded. */
 function state() {

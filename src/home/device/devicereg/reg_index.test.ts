@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { reg } from '../../../../test/support/device_records';
 import { applyPushedValues, applyRegInfo, applyWriteAnswer, RegIndex, RegWatchers } from './reg_index';
-import { reg } from './testing_records';
 
 /** Address 1 holds two registers of different types; address 2 one. */
 function registers() {

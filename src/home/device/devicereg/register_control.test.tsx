@@ -2,8 +2,8 @@
 // register's value leads to, and when a question is asked before a write.
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { drawNavigator, stopRecording } from '../../../../test/support/pages';
 import type { CustomNavigator } from '../../../base/customNavigator';
-import { drawNavigator, stopRecording } from '../../../base/testing';
 import { type ControlledReg, type RegControlSetup, RegisterControl } from './register_control';
 
 let nav: CustomNavigator;

@@ -3,7 +3,7 @@
 // is closed, and the view stays for the back button.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawNavigator, stopRecording } from '../../../base/testing';
+import { drawNavigator, stopRecording } from '../../../../test/support/pages';
 import { QrScanError, type QrScanFailure, startQrScanner } from '../../../platform/qr_scanner';
 import { Log } from '../../../utils/log';
 import { ToastUtils } from '../../../utils/toast';

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { device, group, hit, tabFields } from '../../../../test/support/device_records';
 import {
   applyDeviceList,
   applySearchDevices,
@@ -10,7 +11,6 @@ import {
   tapDevice,
   tapGroup,
 } from './tab_state';
-import { device, group, hit, tabFields } from './testing_records';
 
 /** Three groups; the first two hold devices 11, 12 and 21, 22, 23; the first one is expanded. */
 function loaded() {

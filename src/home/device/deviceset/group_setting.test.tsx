@@ -2,7 +2,7 @@
 // what the move sends, and the order of what follows a move (the browser tests run it against the stand-in).
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawNavigator, PageA, stopRecording } from '../../../base/testing';
+import { drawNavigator, PageA, stopRecording } from '../../../../test/support/pages';
 import { eventBus, GroupEvent, GroupNameEvent, type Subscription } from '../../../event';
 import { DeviceGroupModel } from '../../../models/response/device/deviceGroup_model';
 import { AppPlatform } from '../../../platform/app';

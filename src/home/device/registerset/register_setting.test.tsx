@@ -3,17 +3,17 @@
 // picture outcomes, configuration writes, and late answers after the screen has closed.
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reg, rights } from '../../../../test/support/device_records';
+import { type FakeService, fakeService } from '../../../../test/support/fake_service';
+import { drawNavigator, stopRecording } from '../../../../test/support/pages';
 import type { CustomNavigator } from '../../../base/customNavigator';
-import { drawNavigator, stopRecording } from '../../../base/testing';
 import { eventBus, RegInfoEvent, type Subscription } from '../../../event';
 import type { Permissions } from '../../../models/response/device/device_model';
 import type { RegsModel } from '../../../models/response/device/regs_model';
-import { type FakeService, fakeService } from '../../../network/testing/fake_service';
 import { ImageUtils } from '../../../utils/image/Imageproces';
 import { ImageCache } from '../../../utils/image/image_cache';
 import { Log } from '../../../utils/log';
 import { ToastUtils } from '../../../utils/toast';
-import { reg, rights } from '../devicereg/testing_records';
 import { RegisterSetting } from './register_setting';
 
 const CONF = [

@@ -1,8 +1,8 @@
 import { act, cleanup, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drawNavigator } from '../../../../test/support/pages';
 import type { CustomNavigator } from '../../../base/customNavigator';
-import { drawNavigator } from '../../../base/testing';
 import { setCurrentLocale } from '../../../utils/value/strings';
 import { showTimeWheel } from './time_wheel';
 

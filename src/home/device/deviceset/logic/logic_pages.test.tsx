@@ -3,14 +3,14 @@
 // loaded lazily with late and doubled answers, and the one batch built from the ticks.
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CustomNavigator } from '../../../../base/customNavigator';
-import { drawNavigator, RecordedPage, stopRecording } from '../../../../base/testing';
 import {
   type Envelope,
   type FakeService,
   fakeService,
   type SentRequest,
-} from '../../../../network/testing/fake_service';
+} from '../../../../../test/support/fake_service';
+import { drawNavigator, RecordedPage, stopRecording } from '../../../../../test/support/pages';
+import type { CustomNavigator } from '../../../../base/customNavigator';
 import { Log } from '../../../../utils/log';
 import { ToastUtils } from '../../../../utils/toast';
 import { AddLogicSendDev } from './add_logic_send_dev';

@@ -3,9 +3,9 @@
 // a successful load.
 import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Envelope, type FakeService, fakeService } from '../../../../../test/support/fake_service';
+import { drawNavigator, stopRecording } from '../../../../../test/support/pages';
 import type { CustomNavigator } from '../../../../base/customNavigator';
-import { drawNavigator, stopRecording } from '../../../../base/testing';
-import { type Envelope, type FakeService, fakeService } from '../../../../network/testing/fake_service';
 import { Log } from '../../../../utils/log';
 import { PublicResources } from '../../../../utils/PublicResources';
 import { ToastUtils } from '../../../../utils/toast';

@@ -2,8 +2,8 @@
 // which id the row and the code carry, taps that fetch a new code, and answers that change nothing.
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawNavigator, stopRecording } from '../../../../base/testing';
-import { type Envelope, type FakeService, fakeService } from '../../../../network/testing/fake_service';
+import { type Envelope, type FakeService, fakeService } from '../../../../../test/support/fake_service';
+import { drawNavigator, stopRecording } from '../../../../../test/support/pages';
 import { Log } from '../../../../utils/log';
 import { ToastUtils } from '../../../../utils/toast';
 import { ShareDevicePage } from './share_device_page';

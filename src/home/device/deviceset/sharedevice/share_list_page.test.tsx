@@ -3,9 +3,9 @@
 // and the rights screens each button opens.
 import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeService, fakeService, type SentRequest } from '../../../../../test/support/fake_service';
+import { drawNavigator, stopRecording } from '../../../../../test/support/pages';
 import type { CustomNavigator } from '../../../../base/customNavigator';
-import { drawNavigator, stopRecording } from '../../../../base/testing';
-import { type FakeService, fakeService, type SentRequest } from '../../../../network/testing/fake_service';
 import { Application } from '../../../../route/application';
 import { Router } from '../../../../route/router_init';
 import { Routes } from '../../../../route/routers';

@@ -2,11 +2,11 @@
 // the order they happen, a navigator drawn in jsdom, and the application going to the background and back.
 import { act, cleanup, render } from '@testing-library/react';
 import { type Component, type ComponentType, cloneElement, type ReactElement, type ReactNode } from 'react';
-import { Log } from '../utils/log';
-import { BaseInnerWidget, BaseInnerWidgetState } from './base_inner_widget';
-import { BaseWidgetState } from './base_widge';
-import { CustomNavigator, NavigatorView } from './customNavigator';
-import { NavigatorManger } from './navigator_manger';
+import { BaseInnerWidget, BaseInnerWidgetState } from '../../src/base/base_inner_widget';
+import { BaseWidgetState } from '../../src/base/base_widge';
+import { CustomNavigator, NavigatorView } from '../../src/base/customNavigator';
+import { NavigatorManger } from '../../src/base/navigator_manger';
+import { Log } from '../../src/utils/log';
 
 /** Hooks ("PageA.onCreate") and log lines ("log PageA  ------------: onCreate"), in order. */
 export const events: string[] = [];

@@ -2,8 +2,8 @@
 // the envelope the service would send (decoded by the client's own readers), and recorded as they were sent.
 // An answer may be held back (a promise) to play a late answer.
 import { vi } from 'vitest';
-import { BaseEntity, NOTHING } from '../entity/base_entity';
-import { HttpManager } from '../HttpManager';
+import { BaseEntity, NOTHING } from '../../src/network/entity/base_entity';
+import { HttpManager } from '../../src/network/HttpManager';
 
 export interface SentRequest {
   method: string;

@@ -6,9 +6,9 @@ import {
   MQTTRegEvent,
   PermissionMQttEvent,
   WarnMQttEvent,
-} from '../event';
-import { TokenStore } from '../network/token_store';
-import { Log } from '../utils/log';
+} from '../../src/event';
+import { TokenStore } from '../../src/network/token_store';
+import { Log } from '../../src/utils/log';
 
 const b64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 

@@ -1,9 +1,13 @@
-// Test records, decoded by the app's own readers as if they came from the service.
-import { DeviceModel, Permissions } from '../../../models/response/device/device_model';
-import { GroupModel } from '../../../models/response/device/group_model';
-import { RegsModel } from '../../../models/response/device/regs_model';
-import { SerachDeviceData } from '../../../models/response/serach_device_data';
-import { type CurrentDevice, type DeviceTabFields, noCurrentDevice } from './tab_state';
+// Test records of the device tab, decoded by the app's own readers as if they came from the service.
+import {
+  type CurrentDevice,
+  type DeviceTabFields,
+  noCurrentDevice,
+} from '../../src/home/device/devicereg/tab_state';
+import { DeviceModel, Permissions } from '../../src/models/response/device/device_model';
+import { GroupModel } from '../../src/models/response/device/group_model';
+import { RegsModel } from '../../src/models/response/device/regs_model';
+import { SerachDeviceData } from '../../src/models/response/serach_device_data';
 
 export const group = (id: number, name = `g${id}`): GroupModel => GroupModel.parse({ id, name });
 

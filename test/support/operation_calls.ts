@@ -1,9 +1,9 @@
 // Test support for the operation tests: one catalogue call as a promise of its outcome, and signing in as
 // either demo account against the stand-in.
-import type { DEMO_USER, SECOND_USER } from '../../../devserver/demo_accounts';
-import { HttpParmes } from '../httpParmes';
-import { TokenStore } from '../token_store';
-import type { OperationName } from '.';
+import type { DEMO_USER, SECOND_USER } from '../../devserver/demo_accounts';
+import { HttpParmes } from '../../src/network/httpParmes';
+import type { OperationName } from '../../src/network/operations';
+import { TokenStore } from '../../src/network/token_store';
 
 export type Outcome =
   { ok: true; args: unknown[] } | { ok: false; code: number | undefined; message: string | undefined };

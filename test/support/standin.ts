@@ -1,10 +1,10 @@
 // Test support: the stand-in service on loopback with its control API, and the client pointed at it.
-import { md5Hex } from '../../../devserver/auth';
-import { type RunningServer, startServer } from '../../../devserver/server';
-import { SERVICE_PREFIX } from '../../../devserver/standin';
-import { SecureStore } from '../../platform/secure_store';
-import { HttpManager } from '../HttpManager';
-import { TokenStore } from '../token_store';
+import { md5Hex } from '../../devserver/auth';
+import { type RunningServer, startServer } from '../../devserver/server';
+import { SERVICE_PREFIX } from '../../devserver/standin';
+import { HttpManager } from '../../src/network/HttpManager';
+import { TokenStore } from '../../src/network/token_store';
+import { SecureStore } from '../../src/platform/secure_store';
 
 export const ECHO = '__control/echo';
 
