@@ -1,7 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomNavigator } from './base/customNavigator';
-import { NavigatorManger } from './base/navigator_manger';
 import { eventBus, LanguageEvent } from './event';
 import { MyApp } from './main';
 import { SharedPreferences } from './platform/preferences';
@@ -41,9 +40,6 @@ const tabLabels = () => [...document.querySelectorAll('.adm-tab-bar-item-title')
 beforeEach(() => {
   lines.length = 0;
   Log.setSink((line) => lines.push(line));
-  SecureStore.resetForTests();
-  SharedPreferences.resetForTests();
-  Push.resetForTests();
   // The phone prefers English here.
   vi.spyOn(window.navigator, 'languages', 'get').mockReturnValue(['en-US']);
 });
@@ -52,7 +48,6 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
   Log.setSink(null);
-  NavigatorManger().resetForTests();
 });
 
 describe('the first page', () => {

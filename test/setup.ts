@@ -1,6 +1,15 @@
-// jsdom lacks a few browser facilities the controls use.
 import '@testing-library/jest-dom/vitest';
+import { beforeEach } from 'vitest';
+import { resetProcessState } from '../src/utils/process_state';
 
+// Every test starts as a fresh start of the app would: its singletons made anew and, in jsdom, the browser's
+// storage empty.
+beforeEach(() => {
+  resetProcessState();
+  if (typeof localStorage !== 'undefined') localStorage.clear();
+});
+
+// jsdom lacks a few browser facilities the controls use.
 if (typeof window !== 'undefined') {
   if (!window.matchMedia) {
     window.matchMedia = (query: string) =>

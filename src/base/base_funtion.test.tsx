@@ -7,7 +7,6 @@ import { Log } from '../utils/log';
 import { ToastUtils } from '../utils/toast';
 import { BaseWidgetState } from './base_widge';
 import { CustomNavigator, NavigatorView } from './customNavigator';
-import { NavigatorManger } from './navigator_manger';
 
 const taps: string[] = [];
 
@@ -44,7 +43,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   Log.setSink(null);
-  NavigatorManger().resetForTests();
   vi.restoreAllMocks();
 });
 

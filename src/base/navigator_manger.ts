@@ -1,5 +1,6 @@
 // The ordered names of the live ordinary pages, oldest first. A page's name is its page class name, so two
 // live pages of one class share a name. Tab pages are never listed.
+import { processState } from '../utils/process_state';
 
 /** What the list needs of a page: its name. */
 export interface NamedPage {
@@ -31,17 +32,12 @@ export class PageNameList {
   get pageNames(): string[] {
     return [...this.names];
   }
-
-  /** Tests: forget every page. */
-  resetForTests(): void {
-    this.names.length = 0;
-  }
 }
 
-let instance: PageNameList | null = null;
+const state = processState(() => ({ list: null as PageNameList | null }));
 
 /** The one page-name list of the process, made at its first use. */
 export function NavigatorManger(): PageNameList {
-  instance ??= new PageNameList();
-  return instance;
+  state.list ??= new PageNameList();
+  return state.list;
 }

@@ -7,7 +7,6 @@ import { HttpParmes } from '../network/httpParmes';
 import { Log } from '../utils/log';
 import { ToastUtils } from '../utils/toast';
 import { BaseWidgetState } from './base_widge';
-import { NavigatorManger } from './navigator_manger';
 import type { PageRequestOptions } from './page_request';
 
 class AskingPage extends BaseWidgetState {
@@ -45,7 +44,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   Log.setSink(null);
-  NavigatorManger().resetForTests();
   vi.restoreAllMocks();
 });
 

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closePushChannel } from '../mqtt';
 import { TokenStore } from '../network/token_store';
-import { SecureStore } from '../platform/secure_store';
 import { Log } from '../utils/log';
 import { PublicResources } from '../utils/PublicResources';
 import { BaseWidgetState } from './base_widge';
@@ -34,7 +33,6 @@ let settings: SettingsPage | null;
 
 beforeEach(async () => {
   Log.setSink(() => {});
-  SecureStore.resetForTests();
   await TokenStore.savePair('access.token.value', 'refresh.token.value');
   PublicResources.userid = '1001';
   vi.mocked(closePushChannel).mockClear();
@@ -55,7 +53,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
-  NavigatorManger().resetForTests();
   Log.setSink(null);
 });
 

@@ -7,7 +7,6 @@ import { Updater } from '../platform/updater';
 import { Log } from '../utils/log';
 import { BaseWidgetState } from './base_widge';
 import { CustomNavigator, NavigatorView } from './customNavigator';
-import { NavigatorManger } from './navigator_manger';
 
 class UserPage extends BaseWidgetState {
   buildWidget(): ReactNode {
@@ -34,7 +33,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  NavigatorManger().resetForTests();
   Log.setSink(null);
   vi.restoreAllMocks();
 });

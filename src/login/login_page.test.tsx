@@ -34,7 +34,6 @@ async function openSignIn(navigator: CustomNavigator) {
 
 beforeEach(() => {
   Log.setSink(() => {});
-  SharedPreferences.resetForTests();
   toasts = [];
   vi.spyOn(ToastUtils, 'showToast').mockImplementation((m) => {
     if (m) toasts.push(m);

@@ -15,7 +15,6 @@ import {
 } from '../../test/support/push_channel';
 import { GroupEvent, MQTTDevStateEvent, MQTTRegEvent, PermissionMQttEvent, WarnMQttEvent } from '../event';
 import { TokenStore } from '../network/token_store';
-import { SecureStore } from '../platform/secure_store';
 import { closePushChannel, configurePushChannel, InitMqtt, Mqtt } from '.';
 import { brokerPassword } from './password';
 
@@ -50,7 +49,6 @@ afterAll(async () => {
   await server?.close();
 });
 beforeEach(() => {
-  SecureStore.resetForTests();
   configurePushChannel({
     transport: 'tcp',
     host: '127.0.0.1',

@@ -5,7 +5,6 @@ import { type RunningServer, startServer } from '../../devserver/server';
 import { captureLog, collectPushEvents, signInAs, sleep, waitFor } from '../../test/support/push_channel';
 import type { MQTTRegEvent } from '../event';
 import { TokenStore } from '../network/token_store';
-import { SecureStore } from '../platform/secure_store';
 import { closePushChannel, configurePushChannel, InitMqtt, Mqtt, onPushReconnected } from '.';
 import { brokerPassword } from './password';
 
@@ -44,7 +43,6 @@ afterAll(async () => {
   await server?.close();
 });
 beforeEach(() => {
-  SecureStore.resetForTests();
   // random() at its top: every wait is the whole nominal delay, so the schedule is known.
   configurePushChannel({
     transport: 'tcp',

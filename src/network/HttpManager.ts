@@ -2,6 +2,7 @@
 // into an envelope of the expected result type, and turns every failure into an envelope: it never throws.
 import { Config } from '../config';
 import { Log } from '../utils/log';
+import { processState } from '../utils/process_state';
 import { encodeBody } from './body';
 import { BaseEntity, NOTHING, type ResultType } from './entity/base_entity';
 import { NetErrors } from './entity/NetError';
@@ -48,11 +49,16 @@ function checkOptions(options?: RequestOptions): Headers {
   return new Headers(options?.headers);
 }
 
-let httpManger: HttpManager | null = null;
+const state = processState(() => ({
+  httpManger: null as HttpManager | null,
+  cancelTokens: new Map<string, AbortController>(),
+}));
 
 export class HttpManager {
   /** Cancel tokens by tag; nothing on the present paths enters one. */
-  static readonly _cancelTokens = new Map<string, AbortController>();
+  static get _cancelTokens(): Map<string, AbortController> {
+    return state.cancelTokens;
+  }
 
   readonly hold = new Hold();
   private renewal!: Renewal;
@@ -64,8 +70,8 @@ export class HttpManager {
 
   /** The single instance; the first call builds the shared client. */
   static instance(): HttpManager {
-    httpManger ??= new HttpManager();
-    return httpManger;
+    state.httpManger ??= new HttpManager();
+    return state.httpManger;
   }
 
   static get baseUrl(): string {
@@ -169,12 +175,5 @@ export class HttpManager {
       Log.d(`错误码2-${error instanceof Error ? error.message : String(error)}`);
       return new BaseEntity<T>(NetErrors.parse.code, NetErrors.parse.msg);
     }
-  }
-
-  /** Tests: a fresh instance with an empty hold, cookie store and counters. */
-  static resetForTests(): void {
-    httpManger = null;
-    CookieInterceptor.clearForTests();
-    HttpManager._cancelTokens.clear();
   }
 }

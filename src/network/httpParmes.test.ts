@@ -4,10 +4,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AnswerServer, startAnswerServer } from '../../test/support/answer_server';
 import { AddTimeTaskRequest } from '../models/request/deviceset/timetask_request';
-import { SecureStore } from '../platform/secure_store';
 import { Log } from '../utils/log';
 import { setCurrentLocale } from '../utils/value/strings';
-import { ErrorCode } from './entity/ErrorCode';
 import { HttpManager } from './HttpManager';
 import { HttpParmes } from './httpParmes';
 import { operations } from './operations';
@@ -26,9 +24,7 @@ afterAll(async () => {
   await service.close();
 });
 beforeEach(() => {
-  HttpManager.resetForTests();
   HttpManager.configure({ baseUrl: service.base, timeoutMs: 2000 });
-  SecureStore.resetForTests();
   service.received.length = 0;
   service.headers = {};
   service.answer({ code: 200, message: 'ok' });
@@ -83,7 +79,6 @@ describe('what onSuccess receives', () => {
     ['403 outside getGroupList', { code: 403, message: 'forbidden' }, [403, 'forbidden']],
     ['an undecodable record', { code: 200, data: [{ id: 7, name: 3 }] }, [1005, '数据解析错误']],
   ])('onError gets %s', async (_name, answer, args) => {
-    ErrorCode.resetForTests();
     setCurrentLocale({ languageCode: 'zh', countryCode: 'CN' });
     service.answer(answer);
     expect(await run('searchDevice', 'x')).toEqual([{ cb: 'onError', args }]);
@@ -146,7 +141,6 @@ describe('how the value travels', () => {
 
 describe('variants', () => {
   it('register shows the table text as a toast, then calls onError with it', async () => {
-    ErrorCode.resetForTests();
     setCurrentLocale({ languageCode: 'zh', countryCode: 'CN' });
     const order: string[] = [];
     toastShown.mockImplementation((message) => {

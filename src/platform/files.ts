@@ -4,11 +4,12 @@
 // Paths are the directory's path + "/" + a file name.
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { processState } from '../utils/process_state';
 
 /** The documents directory of the browser's store. */
 export const MEMORY_DOCUMENTS = '/documents';
 
-const memory = new Map<string, Uint8Array>();
+const state = processState(() => ({ memory: new Map<string, Uint8Array>() }));
 const native = () => Capacitor.isNativePlatform();
 
 function toBase64(bytes: Uint8Array): string {
@@ -49,7 +50,7 @@ export const Files = {
   /** Writes bytes to path, replacing what it held; settles once they are stored. */
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     if (!native()) {
-      memory.set(path, bytes.slice());
+      state.memory.set(path, bytes.slice());
       return;
     }
     await Filesystem.writeFile({ path, data: toBase64(bytes) });
@@ -58,10 +59,10 @@ export const Files = {
   /** Moves the file at from to to, replacing a file there. */
   async rename(from: string, to: string): Promise<void> {
     if (!native()) {
-      const bytes = memory.get(from);
+      const bytes = state.memory.get(from);
       if (!bytes) throw missing(from);
-      memory.set(to, bytes);
-      memory.delete(from);
+      state.memory.set(to, bytes);
+      state.memory.delete(from);
       return;
     }
     try {
@@ -75,7 +76,7 @@ export const Files = {
 
   async readFile(path: string): Promise<Uint8Array> {
     if (!native()) {
-      const bytes = memory.get(path);
+      const bytes = state.memory.get(path);
       if (!bytes) throw missing(path);
       return bytes.slice();
     }
@@ -87,7 +88,7 @@ export const Files = {
   /** Deletes the file at path; a missing file is no error. */
   async deleteFile(path: string): Promise<void> {
     if (!native()) {
-      memory.delete(path);
+      state.memory.delete(path);
       return;
     }
     await Filesystem.deleteFile({ path }).catch(() => {});
@@ -95,11 +96,6 @@ export const Files = {
 
   /** Tests: the paths of the browser's store. */
   get storedPaths(): string[] {
-    return [...memory.keys()];
-  },
-
-  /** Tests: an empty store. */
-  resetForTests(): void {
-    memory.clear();
+    return [...state.memory.keys()];
   },
 };

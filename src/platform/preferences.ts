@@ -2,12 +2,13 @@
 // in the browser, memory in Node.
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { processState } from '../utils/process_state';
 import { memoryBackend, type TextBackend, webBackend } from './storage_backend';
 
-let backend: TextBackend | null = null;
+const state = processState(() => ({ backend: null as TextBackend | null }));
 function local(): TextBackend {
-  backend ??= webBackend('telvio.pref.') ?? memoryBackend();
-  return backend;
+  state.backend ??= webBackend('telvio.pref.') ?? memoryBackend();
+  return state.backend;
 }
 const native = () => Capacitor.isNativePlatform();
 
@@ -55,9 +56,5 @@ export const SharedPreferences = {
   async remove(key: string): Promise<void> {
     if (native()) await Preferences.remove({ key });
     else local().remove(key);
-  },
-  /** Tests: start from empty preferences. */
-  resetForTests(): void {
-    backend = memoryBackend();
   },
 };

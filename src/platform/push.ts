@@ -1,6 +1,7 @@
 // The push-notification service: receivers, the phone's registration identifier, the alias (the user id) and
 // the application badge. This is our own layer; a native plugin may take its place on a phone. Off the phone
 // nothing delivers notifications, so the layer answers at once with an identifier of this run.
+import { processState } from '../utils/process_state';
 
 export interface PushReceiver {
   /** A notification or message was delivered. */
@@ -16,11 +17,13 @@ export interface AliasResult {
   errorCode: number;
 }
 
-const receivers: PushReceiver[] = [];
-let registrationId = '';
-let alias: string | null = null;
-let badge = 0;
-let badgeShown = true;
+const layer = processState(() => ({
+  receivers: [] as PushReceiver[],
+  registrationId: '',
+  alias: null as string | null,
+  badge: 0,
+  badgeShown: true,
+}));
 
 function newRegistrationId(): string {
   const bytes = new Uint8Array(8);
@@ -31,53 +34,45 @@ function newRegistrationId(): string {
 export const Push = {
   /** Adds a receiver; every later delivery reaches every receiver added so far. */
   addEventHandler(receiver: PushReceiver): void {
-    receivers.push(receiver);
+    layer.receivers.push(receiver);
   },
 
   /** The phone's registration identifier, as a map whose "res" entry holds it. */
   async getRegistrationID(): Promise<Record<string, unknown>> {
-    registrationId ||= newRegistrationId();
-    return { res: registrationId };
+    layer.registrationId ||= newRegistrationId();
+    return { res: layer.registrationId };
   },
 
   /** Sets (or, with no value, clears) the alias under which the service reaches this phone. */
   async setAlias(value?: string | null): Promise<AliasResult> {
-    alias = value ?? null;
-    return { res: alias, error: null, errorCode: 0 };
+    layer.alias = value ?? null;
+    return { res: layer.alias, error: null, errorCode: 0 };
   },
 
   /** Clears the application badge. */
   async clearBadge(): Promise<void> {
-    badge = 0;
+    layer.badge = 0;
   },
 
   /** Switches the badge display on or off. */
   async setBadgeShown(shown: boolean): Promise<void> {
-    badgeShown = shown;
+    layer.badgeShown = shown;
   },
 
   /** Hands a delivered notification to the receivers and counts it on the badge while the badge is shown. */
   deliver(res: unknown): void {
-    if (badgeShown) badge += 1;
-    for (const r of receivers) r.onEvent(res);
+    if (layer.badgeShown) layer.badge += 1;
+    for (const r of layer.receivers) r.onEvent(res);
   },
 
   /** Hands a failure of the service to the receivers. */
   fail(error: unknown): void {
-    for (const r of receivers) r.onError(error);
+    for (const r of layer.receivers) r.onError(error);
   },
 
   /** The state of the layer, for the screens that show it and for tests. */
   get state(): { alias: string | null; badge: number; badgeShown: boolean; receivers: number } {
+    const { alias, badge, badgeShown, receivers } = layer;
     return { alias, badge, badgeShown, receivers: receivers.length };
-  },
-
-  /** Tests: start from a fresh layer. */
-  resetForTests(): void {
-    receivers.length = 0;
-    registrationId = '';
-    alias = null;
-    badge = 0;
-    badgeShown = true;
   },
 };

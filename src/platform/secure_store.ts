@@ -2,12 +2,13 @@
 // local storage (the README says so), in Node to memory.
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
+import { processState } from '../utils/process_state';
 import { memoryBackend, type TextBackend, webBackend } from './storage_backend';
 
-let backend: TextBackend | null = null;
+const state = processState(() => ({ backend: null as TextBackend | null }));
 function local(): TextBackend {
-  backend ??= webBackend('telvio.secure.') ?? memoryBackend();
-  return backend;
+  state.backend ??= webBackend('telvio.secure.') ?? memoryBackend();
+  return state.backend;
 }
 const native = () => Capacitor.isNativePlatform();
 
@@ -23,9 +24,5 @@ export const SecureStore = {
   async delete(key: string): Promise<void> {
     if (native()) await SecureStorage.removeItem(key);
     else local().remove(key);
-  },
-  /** Tests: start from an empty store. */
-  resetForTests(): void {
-    backend = memoryBackend();
   },
 };

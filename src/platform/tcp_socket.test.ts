@@ -9,7 +9,6 @@ import { type RunningServer, startServer } from '../../devserver/server';
 import { captureLog, collectPushEvents, signInAs, waitFor } from '../../test/support/push_channel';
 import { MQTTRegEvent } from '../event';
 import { closePushChannel, configurePushChannel, Mqtt } from '../mqtt';
-import { SecureStore } from './secure_store';
 import { type TcpSocketApi, TcpSocketStream } from './tcp_socket';
 
 /** The plugin's four operations over node:net sockets; counts what was called. */
@@ -88,7 +87,6 @@ describe('the push channel through the TCP stream', () => {
     await server?.close();
   });
   beforeEach(() => {
-    SecureStore.resetForTests();
     fake = plainSocketPlugin();
     configurePushChannel({
       transport: 'tcp',

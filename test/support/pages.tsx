@@ -5,7 +5,6 @@ import { type Component, type ComponentType, cloneElement, type ReactElement, ty
 import { BaseInnerWidget, BaseInnerWidgetState } from '../../src/base/base_inner_widget';
 import { BaseWidgetState } from '../../src/base/base_widge';
 import { CustomNavigator, NavigatorView } from '../../src/base/customNavigator';
-import { NavigatorManger } from '../../src/base/navigator_manger';
 import { Log } from '../../src/utils/log';
 
 /** Hooks ("PageA.onCreate") and log lines ("log PageA  ------------: onCreate"), in order. */
@@ -21,7 +20,6 @@ export function startRecording(): void {
 export function stopRecording(): void {
   cleanup();
   Log.setSink(null);
-  NavigatorManger().resetForTests();
   events.length = 0;
 }
 

@@ -4,7 +4,6 @@ import { type RunningServer, startServer } from '../../devserver/server';
 import { SERVICE_PREFIX } from '../../devserver/standin';
 import { HttpManager } from '../../src/network/HttpManager';
 import { TokenStore } from '../../src/network/token_store';
-import { SecureStore } from '../../src/platform/secure_store';
 
 export const ECHO = '__control/echo';
 
@@ -60,10 +59,8 @@ export async function startStandIn(timeoutMs = 2000): Promise<StandInClient> {
   return client;
 }
 
-/** A fresh client and store for each test, and the stand-in back at its seed. */
+/** The client pointed at the stand-in and the stand-in back at its seed (the setup made the client anew). */
 export async function freshState(standIn: StandInClient, timeoutMs = 2000): Promise<void> {
-  HttpManager.resetForTests();
   HttpManager.configure({ baseUrl: standIn.service, timeoutMs });
-  SecureStore.resetForTests();
   await standIn.control('reset', {});
 }

@@ -1,5 +1,6 @@
 // The service's error codes with the app's own texts. The map is built once, at the first envelope decoded in
 // the life of the process, in the language current at that moment; a later change of language leaves it as it is.
+import { processState } from '../../utils/process_state';
 import { getCurrentLocale } from '../../utils/value/strings';
 
 /** code → [simplified Chinese (the text-table key), English] */
@@ -43,16 +44,12 @@ export function errorTexts(languageCode: string): Map<number, string> {
   return new Map(TEXTS.map(([code, zh, en]) => [code, english ? en : zh]));
 }
 
-let frozen: Map<number, string> | null = null;
+const state = processState(() => ({ frozen: null as Map<number, string> | null }));
 
 export const ErrorCode = {
   /** The map of the 31 codes, built at its first use and fixed afterwards. */
   get errorCode(): ReadonlyMap<number, string> {
-    frozen ??= errorTexts(getCurrentLocale().languageCode);
-    return frozen;
-  },
-  /** Tests: forget the map so that the next decode builds it again. */
-  resetForTests(): void {
-    frozen = null;
+    state.frozen ??= errorTexts(getCurrentLocale().languageCode);
+    return state.frozen;
   },
 };

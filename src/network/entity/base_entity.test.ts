@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nullish, real, record, text } from '../../models/schema';
 import { setCurrentLocale } from '../../utils/value/strings';
 import { BaseEntity, NOTHING, TEXT } from './base_entity';
-import { ErrorCode, errorTexts } from './ErrorCode';
+import { errorTexts } from './ErrorCode';
 import { EntityFactory } from './entity_factory';
 
 const Pair = record({ a: nullish(real), b: nullish(text) });
@@ -14,7 +14,6 @@ const zh = { languageCode: 'zh', countryCode: 'CN' };
 const en = { languageCode: 'en', countryCode: 'US' };
 
 beforeEach(() => {
-  ErrorCode.resetForTests();
   setCurrentLocale(zh);
 });
 afterEach(() => setCurrentLocale(zh));

@@ -1,9 +1,10 @@
 // The in-memory cookie store of the shared client: cookies that the service sets are held for the life of the
 // process and sent back with later requests to the same host. Where the runtime keeps cookies itself (the
 // browser hides "Set-Cookie"), nothing is ever stored here and the store stays out of the way.
+import { processState } from '../../utils/process_state';
 import type { Answer, Exchange } from '../exchange';
 
-const jar = new Map<string, Map<string, string>>();
+const state = processState(() => ({ jar: new Map<string, Map<string, string>>() }));
 
 function hostOf(exchange: Exchange): string {
   try {
@@ -26,7 +27,7 @@ function expired(attributes: string[]): boolean {
 
 export const CookieInterceptor = {
   onRequest(exchange: Exchange): void {
-    const cookies = jar.get(hostOf(exchange));
+    const cookies = state.jar.get(hostOf(exchange));
     if (cookies && cookies.size > 0) {
       exchange.headers.set('Cookie', [...cookies].map(([name, value]) => `${name}=${value}`).join('; '));
     }
@@ -36,7 +37,7 @@ export const CookieInterceptor = {
     const raw = answer.headers.getSetCookie?.() ?? [];
     if (raw.length === 0) return answer;
     const host = hostOf(answer.exchange);
-    const cookies = jar.get(host) ?? new Map<string, string>();
+    const cookies = state.jar.get(host) ?? new Map<string, string>();
     for (const line of raw) {
       const [pair, ...attributes] = line.split(';');
       const at = pair.indexOf('=');
@@ -45,11 +46,7 @@ export const CookieInterceptor = {
       if (expired(attributes)) cookies.delete(name);
       else cookies.set(name, pair.slice(at + 1).trim());
     }
-    jar.set(host, cookies);
+    state.jar.set(host, cookies);
     return answer;
-  },
-
-  clearForTests(): void {
-    jar.clear();
   },
 };

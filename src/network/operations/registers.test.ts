@@ -10,7 +10,6 @@ import type { WriteRegModel } from '../../models/response/device/device_model';
 import type { HistoryRegModel } from '../../models/response/device/historyreg_model';
 import type { RegsModel } from '../../models/response/device/regs_model';
 import type { PlatformInformationModel } from '../../models/response/news/news_model';
-import { SecureStore } from '../../platform/secure_store';
 import { TimeUtils } from '../../utils/time_utils';
 import { setCurrentLocale } from '../../utils/value/strings';
 import { HttpManager } from '../HttpManager';
@@ -32,9 +31,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
-  HttpManager.resetForTests();
   HttpManager.configure({ baseUrl: standIn.service, timeoutMs: 5000 });
-  SecureStore.resetForTests();
   await standIn.control('reset', {});
   await signInAs(DEMO_USER, sms());
   pushed = [];

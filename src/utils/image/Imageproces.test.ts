@@ -131,7 +131,6 @@ describe('the form and the storage host', () => {
   });
   afterAll(() => service.close());
   beforeEach(() => {
-    HttpManager.resetForTests();
     HttpManager.configure({ baseUrl: service.base, timeoutMs: 2000 });
   });
 

@@ -39,9 +39,6 @@ async function openTab(): Promise<{ navigator: CustomNavigator; state: _DevicePa
 
 beforeEach(() => {
   Log.setSink(() => {});
-  SecureStore.resetForTests();
-  SharedPreferences.resetForTests();
-  Push.resetForTests();
   PublicResources.userid = 'before';
   toasts = [];
   calls = [];

@@ -24,7 +24,6 @@ const LOADED = { timeout: 5000 };
 let answer: () => Promise<Response>;
 
 beforeEach(() => {
-  Files.resetForTests();
   answer = async () => new Response(GUIDE, { status: 200 });
   vi.stubGlobal(
     'fetch',
