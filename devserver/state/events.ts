@@ -1,13 +1,6 @@
-// The one place where the device world tells the users what changed: register values, online states, alarm
-// states, rights and unbinding go out through the broker's push helpers; an alarm also leaves a message.
-import {
-  pushDeviceState,
-  pushGroupsChanged,
-  pushPermission,
-  pushRegValues,
-  pushUnbind,
-  pushWarn,
-} from '../broker/push';
+// The one place where the device world tells the users what changed: register values, alarm states, rights and
+// unbinding go out through the broker's push helpers; an alarm also leaves a message.
+import { pushGroupsChanged, pushPermission, pushRegValues, pushUnbind, pushWarn } from '../broker/push';
 import { chargeAlarm } from '../wallet/charges';
 import { rightsOf, usersOf } from './access';
 import type { DemoState } from './demo_state';
@@ -22,12 +15,6 @@ export function emitRegValues(state: DemoState, device: Device, regs: Register[]
     regItems: regs.map((r) => ({ regAddr: r.addr, regName: r.name, regData: r.value, type: r.type })),
   };
   for (const userId of usersOf(state.data, device)) pushRegValues(state.standIn, userId, record);
-}
-
-export function emitDeviceState(state: DemoState, device: Device): void {
-  for (const userId of usersOf(state.data, device)) {
-    pushDeviceState(state.standIn, userId, { deviceId: device.id, online: device.online });
-  }
 }
 
 /**

@@ -12,7 +12,6 @@ export const REG_TYPES = [
   'Float64',
   'Enum',
 ] as const;
-export type RegTypeName = (typeof REG_TYPES)[number];
 
 /** Inclusive ranges of the whole-number types. */
 export const WHOLE_RANGES: Readonly<Record<string, readonly [bigint, bigint]>> = {

@@ -10,7 +10,6 @@ import { ThemeUtils } from '../utils/theme_utils';
 import { getText } from '../utils/value/strings';
 import './app_bar.css';
 
-export const APP_BAR_HEIGHT = 48;
 export const BACK_LIGHT = 'assets/images/ic_back_light.png';
 const BAR_BLUE = '#2196F3';
 
