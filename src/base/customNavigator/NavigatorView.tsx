@@ -97,10 +97,15 @@ const DialogLayer = memo(function DialogLayer({ navigator, route, phase, z }: La
   usePressGuard(ref);
   // Whether the press now ending began on the barrier itself (not on the dialog, not before it opened).
   const pressOnBarrier = useRef(false);
+  const leaving = phase === 'leaving';
+  // A closed dialog fades out but takes no input: the page beneath is the top again at once. The tap that
+  // closed it on release is kept out of that page by the page's own press guard.
+  useLayoutEffect(() => {
+    ref.current?.toggleAttribute('inert', leaving);
+  }, [leaving]);
   const handle = route.handle;
   const options = route.options;
   if (!handle || !options || !route.buildDialog) return null;
-  const leaving = phase === 'leaving';
   const onBarrierDown = (e: React.PointerEvent) => {
     pressOnBarrier.current = e.target === e.currentTarget;
   };

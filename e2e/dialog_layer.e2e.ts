@@ -1,0 +1,138 @@
+// Dialogs and sheets on their way out, tapped with a finger at the phone viewport: a dialog or sheet that is
+// closing takes no tap (the page beneath answers at once), while the tap that closed a dialog on release
+// still does not reach the page.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_USER } from '../devserver/demo_accounts';
+import type { TextKey } from '../src/utils/value/strings';
+import { type Locale, phoneContext, screenshot } from './harness';
+import { fileStandIn } from './standin_file';
+import { textIn } from './tab_session';
+import { centreOf, fingerTap } from './touch';
+
+const standIn = fileStandIn({ fixtures: true });
+const LOCALES: Locale[] = ['zh-CN', 'en-US'];
+/** How long the browser's own click of a tap may take to arrive after the finger is up. */
+const CLICK_MS = 500;
+
+const promptRow = (page: Page) =>
+  page.locator('[data-testid="setting-row"][data-row="prompt"] .tv-click-item');
+const promptValue = (page: Page) =>
+  page.locator('[data-testid="setting-row"][data-row="prompt"] .tv-click-item__content');
+/** The prompt sheet that is open (not one that is fading out). */
+const sheet = (page: Page) =>
+  page.locator('.tv-route--dialog:not([data-phase="leaving"]) [data-testid="prompt-sheet"]');
+const outside = { x: 195, y: 300 };
+
+/** Until nothing slides or fades. */
+async function still(page: Page) {
+  await expect.poll(() => page.locator('[data-phase="entering"], [data-phase="leaving"]').count()).toBe(0);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+interface Press {
+  /** A closed dialog or sheet was still fading out. */
+  fading: boolean;
+}
+
+/** Notes, at each finger's press, what was still on its way in or out. */
+async function watchPresses(page: Page): Promise<() => Promise<Press[]>> {
+  await page.evaluate(() => {
+    const w = window as Window & { presses?: Press[] };
+    w.presses = [];
+    document.addEventListener(
+      'pointerdown',
+      () =>
+        w.presses?.push({
+          fading: document.querySelector('.tv-route--dialog[data-phase="leaving"]') !== null,
+        }),
+      true,
+    );
+  });
+  return () => page.evaluate(() => (window as Window & { presses?: Press[] }).presses?.splice(0) ?? []);
+}
+
+/** The demo user's settings page, opened from the user tab with finger taps. */
+async function openSettings(locale: Locale) {
+  const t = (key: TextKey) => textIn(locale, key);
+  const { page, errors } = await standIn.open({ locale, prefs: { isFirstHelp: 'true' } });
+  await fingerTap(page, page.locator('.adm-tab-bar-item', { hasText: t('my') }));
+  await expect.poll(() => page.getByTestId('user-nickname').textContent()).toBe(DEMO_USER.nickname);
+  await fingerTap(page, page.locator('[data-testid="user-row"][data-row="setting"]'));
+  await page.locator('[data-page="SettingPage"][data-phase="shown"]').waitFor();
+  await expect.poll(() => promptValue(page).textContent()).toBe(t('开启'));
+  await still(page);
+  return { page, errors, t };
+}
+
+describe.each(LOCALES)('a closing dialog or sheet (%s)', (locale) => {
+  it('takes no tap: the page beneath answers the next tap at once', async () => {
+    const { page, errors, t } = await openSettings(locale);
+    const presses = await watchPresses(page);
+
+    // "开启" closes the sheet; the prompt row tapped right after opens it again, and that tap leaves it open.
+    await fingerTap(page, promptRow(page));
+    await sheet(page).waitFor();
+    await still(page);
+    await fingerTap(page, sheet(page).getByTestId('prompt-on'));
+    await fingerTap(page, promptRow(page));
+    await sheet(page).waitFor();
+    await page.waitForTimeout(CLICK_MS);
+    expect(await sheet(page).isVisible()).toBe(true);
+    expect((await presses()).map((p) => p.fading)).toEqual([false, false, true]);
+    await still(page);
+    await screenshot(page, `dialog-layer-sheet-again-${locale}`);
+    await fingerTap(page, outside);
+    await expect.poll(() => sheet(page).count()).toBe(0);
+    await still(page);
+
+    // The sign-out question's "取消", and the prompt row right after it.
+    await fingerTap(page, page.locator('.tv-my-button'));
+    const question = page.locator('.tv-base-dialog');
+    await question.waitFor();
+    await still(page);
+    await presses();
+    await fingerTap(page, question.getByText(t('取消'), { exact: true }));
+    await fingerTap(page, promptRow(page));
+    await sheet(page).waitFor();
+    expect((await presses()).map((p) => p.fading)).toEqual([false, true]);
+    await expect.poll(() => question.count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a dialog closed by a tap over a control of the page', () => {
+  it('keeps that tap from the control, closed on release or on the click; the next tap reaches it', async () => {
+    const context = standIn.files.track(
+      await phoneContext(standIn.files.browser, 'zh-CN', { baseURL: standIn.url }),
+    );
+    const page = await context.newPage();
+    await page.goto('/__e2e__/dialog_layer.html');
+    const under = page.getByTestId('under');
+    await expect.poll(() => under.textContent()).toBe('taps: 0');
+    for (const button of ['closes-on-release', 'closes-on-tap']) {
+      await fingerTap(page, page.getByTestId('open'));
+      await page.getByTestId(button).waitFor();
+      await still(page);
+      // The dialog's button lies over the counting button.
+      const at = await centreOf(page, `[data-testid="${button}"]`);
+      expect(
+        await page.evaluate(
+          ({ x, y }) =>
+            document.elementsFromPoint(x, y).some((e) => e.getAttribute('data-testid') === 'under'),
+          at,
+        ),
+      ).toBe(true);
+      await fingerTap(page, at);
+      await expect.poll(() => page.getByTestId(button).count()).toBe(0);
+      await page.waitForTimeout(CLICK_MS);
+      expect(await under.textContent()).toBe('taps: 0');
+    }
+    await fingerTap(page, page.getByTestId('open'));
+    await page.getByTestId('closes-on-tap').waitFor();
+    await still(page);
+    await fingerTap(page, page.getByTestId('closes-on-tap'));
+    await fingerTap(page, under);
+    await expect.poll(() => under.textContent()).toBe('taps: 1');
+  });
+});
