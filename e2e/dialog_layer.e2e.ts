@@ -1,8 +1,9 @@
-// Dialogs and sheets on their way out, tapped with a finger at the phone viewport: a dialog or sheet that is
-// closing takes no tap (the page beneath answers at once), while the tap that closed a dialog on release
-// still does not reach the page.
-import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+// Dialogs and sheets on their way in and out, tapped with a finger at the phone viewport: a dialog or sheet that
+// is closing takes no tap (the page beneath answers at once), while the tap that closed a dialog on release
+// still does not reach the page; a tap outside a sheet closes it also while it slides in, the tap that opened
+// it does not, and a row tapped where it is coming to rest is chosen.
+import type { CDPSession, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../devserver/demo_accounts';
 import type { TextKey } from '../src/utils/value/strings';
 import { type Locale, phoneContext, screenshot } from './harness';
@@ -33,6 +34,8 @@ async function still(page: Page) {
 interface Press {
   /** A closed dialog or sheet was still fading out. */
   fading: boolean;
+  /** A sheet was still sliding in. */
+  sliding: boolean;
 }
 
 /** Notes, at each finger's press, what was still on its way in or out. */
@@ -45,11 +48,25 @@ async function watchPresses(page: Page): Promise<() => Promise<Press[]>> {
       () =>
         w.presses?.push({
           fading: document.querySelector('.tv-route--dialog[data-phase="leaving"]') !== null,
+          sliding: document
+            .getAnimations()
+            .some(
+              (a) =>
+                a instanceof CSSAnimation && a.animationName === 'tv-sheet-in' && a.playState === 'running',
+            ),
         }),
       true,
     );
   });
   return () => page.evaluate(() => (window as Window & { presses?: Press[] }).presses?.splice(0) ?? []);
+}
+
+/** Slows the page's CSS animations tenfold, so that a slide-in lasts long enough to tap into. */
+async function slowAnimations(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+  return cdp;
 }
 
 /** The demo user's settings page, opened from the user tab with finger taps. */
@@ -134,5 +151,46 @@ describe('a dialog closed by a tap over a control of the page', () => {
     await fingerTap(page, page.getByTestId('closes-on-tap'));
     await fingerTap(page, under);
     await expect.poll(() => under.textContent()).toBe('taps: 1');
+  });
+});
+
+describe.each(LOCALES)('a sheet sliding in (%s)', (locale) => {
+  let cdp: CDPSession | undefined;
+  afterEach(async () => {
+    await cdp?.detach().catch(() => {});
+    cdp = undefined;
+  });
+
+  it('closes on a tap outside; a row tapped where it comes to rest is chosen', async () => {
+    const { page, errors, t } = await openSettings(locale);
+    // Where the rows of the sheet come to rest.
+    await fingerTap(page, promptRow(page));
+    await sheet(page).waitFor();
+    await still(page);
+    const off = await centreOf(page, '[data-testid="prompt-off"]');
+    await fingerTap(page, outside);
+    await expect.poll(() => sheet(page).count()).toBe(0);
+    await still(page);
+
+    cdp = await slowAnimations(page);
+    const presses = await watchPresses(page);
+    await fingerTap(page, promptRow(page));
+    await sheet(page).waitFor();
+    await fingerTap(page, outside);
+    await expect.poll(() => sheet(page).count()).toBe(0);
+    expect((await presses()).map((p) => p.sliding)).toEqual([false, true]);
+    await still(page);
+
+    await fingerTap(page, promptRow(page));
+    await sheet(page).waitFor();
+    await fingerTap(page, off);
+    await expect.poll(() => promptValue(page).textContent()).toBe(t('关闭'));
+    expect((await presses()).map((p) => p.sliding)).toEqual([false, true]);
+    await expect.poll(() => sheet(page).count()).toBe(0);
+    await still(page);
+    await fingerTap(page, promptRow(page));
+    await sheet(page).waitFor();
+    await screenshot(page, `dialog-layer-sliding-${locale}`);
+    expect(errors).toEqual([]);
   });
 });

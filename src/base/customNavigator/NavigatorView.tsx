@@ -1,7 +1,8 @@
 // Draws a navigator: every route in its own layer, oldest at the bottom. Pages covered by an opaque page stay
 // mounted but are hidden; only the top page takes input (a page it is sliding over, or one sliding out, is
 // inert). A page slides in from the right and out to the right, back from wherever its slide-in has brought
-// it. Dialogs lie over a barrier (the toolkit's mask) that a tap does not close unless the dialog asked for it.
+// it. Dialogs lie over a barrier (the toolkit's mask) that a tap does not close unless the dialog asked for it;
+// the barrier is in place from the first frame, and only the dialog on it moves in.
 import { Mask } from 'antd-mobile';
 import {
   memo,
@@ -44,6 +45,20 @@ function slideOut(el: HTMLElement | null, entering: Animation | null, ms: number
     easing: SLIDE_EASING,
     fill: 'forwards',
   });
+}
+
+/** The entry animations of a dialog and a sheet (navigator.css). */
+const DIALOG_ENTRIES = new Set(['tv-dialog-in', 'tv-sheet-in']);
+
+/**
+ * Puts a dialog still moving in at its place: a touch during a sheet's slide-in aims its tap where the sheet
+ * comes to rest (a row there, the barrier elsewhere), as a touch does with a page sliding in.
+ */
+function finishEntry(layer: HTMLElement | null): void {
+  if (!layer || typeof layer.getAnimations !== 'function') return;
+  for (const a of layer.getAnimations({ subtree: true })) {
+    if ('animationName' in a && DIALOG_ENTRIES.has(a.animationName as string)) a.finish();
+  }
 }
 
 interface LayerProps {
@@ -116,7 +131,13 @@ const DialogLayer = memo(function DialogLayer({ navigator, route, phase, z }: La
   };
   const content: ReactNode = route.buildDialog(handle);
   return (
-    <div ref={ref} className="tv-route tv-route--dialog" data-phase={phase} style={{ zIndex: z }}>
+    <div
+      ref={ref}
+      className="tv-route tv-route--dialog"
+      data-phase={phase}
+      style={{ zIndex: z }}
+      onPointerDownCapture={() => finishEntry(ref.current)}
+    >
       <RouteContext.Provider value={ctx}>
         <DialogContext.Provider value={handle}>
           {options.placement === 'none' ? (
