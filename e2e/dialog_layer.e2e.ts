@@ -20,9 +20,7 @@ const promptRow = (page: Page) =>
   page.locator('[data-testid="setting-row"][data-row="prompt"] .tv-click-item');
 const promptValue = (page: Page) =>
   page.locator('[data-testid="setting-row"][data-row="prompt"] .tv-click-item__content');
-/** The prompt sheet that is open (not one that is fading out). */
-const sheet = (page: Page) =>
-  page.locator('.tv-route--dialog:not([data-phase="leaving"]) [data-testid="prompt-sheet"]');
+const sheet = (page: Page) => page.getByTestId('prompt-sheet');
 const outside = { x: 195, y: 300 };
 
 /** Until nothing slides or fades. */

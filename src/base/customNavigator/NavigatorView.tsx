@@ -113,8 +113,8 @@ const DialogLayer = memo(function DialogLayer({ navigator, route, phase, z }: La
   // Whether the press now ending began on the barrier itself (not on the dialog, not before it opened).
   const pressOnBarrier = useRef(false);
   const leaving = phase === 'leaving';
-  // A closed dialog fades out but takes no input: the page beneath is the top again at once. The tap that
-  // closed it on release is kept out of that page by the page's own press guard.
+  // A closed dialog takes no input while its barrier fades: the page beneath is the top again at once. The
+  // tap that closed it on release is kept out of that page by the page's own press guard.
   useLayoutEffect(() => {
     ref.current?.toggleAttribute('inert', leaving);
   }, [leaving]);
@@ -129,7 +129,9 @@ const DialogLayer = memo(function DialogLayer({ navigator, route, phase, z }: La
     if (e.detail > 0 && !pressOnBarrier.current) return;
     handle.close();
   };
-  const content: ReactNode = route.buildDialog(handle);
+  // A closed dialog's content goes at once (the next dialog may open while its barrier fades); a dialog that
+  // places itself draws its own way out.
+  const content: ReactNode = leaving && options.placement !== 'none' ? null : route.buildDialog(handle);
   return (
     <div
       ref={ref}
@@ -150,16 +152,18 @@ const DialogLayer = memo(function DialogLayer({ navigator, route, phase, z }: La
                 disableBodyScroll={false}
                 afterClose={() => navigator.dialogGone(route)}
               />
-              {/* biome-ignore lint/a11y/useKeyWithClickEvents: a tap on the barrier; keys reach the dialog's own controls */}
-              <div
-                className={`tv-dialog tv-dialog--${options.placement}${leaving ? ' tv-dialog--leaving' : ''}`}
-                role="dialog"
-                aria-modal="true"
-                onPointerDown={onBarrierDown}
-                onClick={onBarrier}
-              >
-                {content}
-              </div>
+              {!leaving && (
+                // biome-ignore lint/a11y/useKeyWithClickEvents: a tap on the barrier; keys reach the dialog's own controls
+                <div
+                  className={`tv-dialog tv-dialog--${options.placement}`}
+                  role="dialog"
+                  aria-modal="true"
+                  onPointerDown={onBarrierDown}
+                  onClick={onBarrier}
+                >
+                  {content}
+                </div>
+              )}
             </>
           )}
         </DialogContext.Provider>
