@@ -1,11 +1,14 @@
 // Dialogs and sheets on their way in and out, tapped with a finger at the phone viewport: a dialog or sheet that
 // is closing takes no tap (the page beneath answers at once), while the tap that closed a dialog on release
 // still does not reach the page; a tap outside a sheet closes it also while it slides in, the tap that opened
-// it does not, and a row tapped where it is coming to rest is chosen.
+// it does not, and a row tapped where it is coming to rest is chosen; the system back while the cropper is up
+// cancels the crop and leaves the page as it is.
 import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../devserver/demo_accounts';
+import { testJpeg } from '../src/utils/image/test_picture';
 import type { TextKey } from '../src/utils/value/strings';
+import { toast } from './device_tab_harness';
 import { type Locale, phoneContext, screenshot } from './harness';
 import { fileStandIn } from './standin_file';
 import { textIn } from './tab_session';
@@ -189,6 +192,57 @@ describe.each(LOCALES)('a sheet sliding in (%s)', (locale) => {
     await fingerTap(page, promptRow(page));
     await sheet(page).waitFor();
     await screenshot(page, `dialog-layer-sliding-${locale}`);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe.each(LOCALES)('the system back while cropping (%s)', (locale) => {
+  it('cancels the crop and leaves the profile page as it is; the next back closes the page', async () => {
+    const t = (key: TextKey) => textIn(locale, key);
+    const { page, errors } = await standIn.open({ locale, prefs: { isFirstHelp: 'true' } });
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'PATCH' || r.url().includes('/__oss')) sent.push(`${r.method()} ${r.url()}`);
+    });
+    await fingerTap(page, page.locator('.adm-tab-bar-item', { hasText: t('my') }));
+    await fingerTap(page, page.getByTestId('user-edit'));
+    await page.locator('[data-page="EditPage"][data-phase="shown"]').waitFor();
+    await expect.poll(() => page.getByTestId('edit-nickname').textContent()).toContain(DEMO_USER.nickname);
+    await still(page);
+
+    const crop = async () => {
+      await fingerTap(page, page.getByTestId('edit-avatar'));
+      await page.getByTestId('picture-sheet').waitFor();
+      await still(page);
+      const chooser = page.waitForEvent('filechooser');
+      await fingerTap(page, page.getByTestId('picture-album'));
+      await (await chooser).setFiles({
+        name: 'me.jpg',
+        mimeType: 'image/jpeg',
+        buffer: Buffer.from(testJpeg()),
+      });
+      await page.locator('.cropper-crop-box').waitFor();
+    };
+
+    await crop();
+    await page.goBack();
+    await expect.poll(() => page.getByTestId('cropper').count()).toBe(0);
+    await page.waitForTimeout(CLICK_MS);
+    expect(
+      await page.locator('.tv-route--page').evaluateAll((els) => els.map((e) => e.getAttribute('data-page'))),
+    ).toEqual(['IndexTabPage', 'EditPage']);
+    await still(page);
+    await screenshot(page, `dialog-layer-crop-back-${locale}`);
+    expect(await page.getByTestId('edit-avatar-picture').getAttribute('src')).toContain('ic_user_head.png');
+    expect(await toast(page, t('修改失败请重试')).count()).toBe(0);
+    expect(sent).toEqual([]);
+
+    // The page works on: a crop confirmed uploads, and then a back closes the page.
+    await crop();
+    await fingerTap(page, page.getByTestId('cropper-confirm'));
+    await toast(page, t('更改用户头像成功')).waitFor();
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-page="EditPage"]').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });
