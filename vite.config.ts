@@ -33,6 +33,13 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     // Page names are class names (life-cycle lines, the page list, the first app-bar title).
     rolldownOptions: {
+      // The catalogue imports the toast on first use so that it also runs in plain Node (integration tests,
+      // benches); in the app the toast is in the first script anyway, which is all this warning says.
+      onwarn(warning, warn) {
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('src/utils/toast.ts'))
+          return;
+        warn(warning);
+      },
       output: {
         minify: {
           compress: { keepNames: { function: false, class: true } },

@@ -48,6 +48,8 @@ describe.each(['zh-CN', 'en-US'] as const)('the add button tapped with a finger 
     await fingerTap(page, menu(page).getByText(scanEntry));
     await page.getByTestId('scan-view').waitFor();
     await expect.poll(() => menu(page).count()).toBe(0);
+    // The back button is tapped where it rests, not where the view's slide-in has it for the moment.
+    await shown(page, 'ScanViewDemo').waitFor();
     await fingerTap(page, page.locator('.scan-back'));
     await expect.poll(() => page.getByTestId('scan-view').count()).toBe(0);
 

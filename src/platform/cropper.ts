@@ -1,7 +1,10 @@
 // The picture cropper: a full-screen layer above the current page on which the user frames the picture, then
 // confirms or cancels. The same layer serves the browser and the phones' web views; the settings say how it
-// looks and which proportions it offers.
+// looks and which proportions it offers. While it is up it holds a place of its own on the navigator over the
+// page, so the system back cancels the crop (as it closes a dialog) instead of closing the page beneath, and
+// the crop is cancelled when that page leaves.
 import type Cropper from 'cropperjs';
+import { Navigator } from '../base/customNavigator';
 import { claimTouchMoves } from '../utils/touch_surface';
 import { getText } from '../utils/value/strings';
 
@@ -143,14 +146,23 @@ function showLayer(
       layer.append(bottom);
     }
 
+    // Drawn here, not by the navigator: the place only takes the back action and follows the page.
+    const place = Navigator.showDialog(() => null, { placement: 'none' });
+    let closed = false;
     const close = () => {
+      closed = true;
       cropper?.destroy();
       layer.remove();
+      place.close();
     };
-    cancel.addEventListener('click', () => {
+    const cancelCrop = () => {
       close();
       resolve(null);
+    };
+    void place.closed.then(() => {
+      if (!closed) cancelCrop();
     });
+    cancel.addEventListener('click', cancelCrop);
     confirm.addEventListener('click', () => {
       const canvas = cropper?.getCroppedCanvas({ fillColor: '#fff' });
       close();

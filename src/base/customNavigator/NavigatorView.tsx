@@ -1,7 +1,8 @@
 // Draws a navigator: every route in its own layer, oldest at the bottom. Pages covered by an opaque page stay
 // mounted but are hidden; only the top page takes input (a page it is sliding over, or one sliding out, is
 // inert). A page slides in from the right and out to the right, back from wherever its slide-in has brought
-// it. Dialogs lie over a barrier (the toolkit's mask) that a tap does not close unless the dialog asked for it.
+// it. Dialogs lie over a barrier (the toolkit's mask) that a tap does not close unless the dialog asked for it;
+// the barrier is in place from the first frame, and only the dialog on it moves in.
 import {
   type CSSProperties,
   memo,
@@ -45,6 +46,20 @@ function slideOut(el: HTMLElement | null, entering: Animation | null, ms: number
     easing: SLIDE_EASING,
     fill: 'forwards',
   });
+}
+
+/** The entry animations of a dialog and a sheet (navigator.css). */
+const DIALOG_ENTRIES = new Set(['tv-dialog-in', 'tv-sheet-in']);
+
+/**
+ * Puts a dialog still moving in at its place: a touch during a sheet's slide-in aims its tap where the sheet
+ * comes to rest (a row there, the barrier elsewhere), as a touch does with a page sliding in.
+ */
+function finishEntry(layer: HTMLElement | null): void {
+  if (!layer || typeof layer.getAnimations !== 'function') return;
+  for (const a of layer.getAnimations({ subtree: true })) {
+    if ('animationName' in a && DIALOG_ENTRIES.has(a.animationName as string)) a.finish();
+  }
 }
 
 interface LayerProps {
@@ -123,10 +138,15 @@ const DialogLayer = memo(function DialogLayer({ navigator, route, phase, z }: La
   usePressGuard(ref);
   // Whether the press now ending began on the barrier itself (not on the dialog, not before it opened).
   const pressOnBarrier = useRef(false);
+  const leaving = phase === 'leaving';
+  // A closed dialog takes no input while its barrier fades: the page beneath is the top again at once. The
+  // tap that closed it on release is kept out of that page by the page's own press guard.
+  useLayoutEffect(() => {
+    ref.current?.toggleAttribute('inert', leaving);
+  }, [leaving]);
   const handle = route.handle;
   const options = route.options;
   if (!handle || !options || !route.buildDialog) return null;
-  const leaving = phase === 'leaving';
   const onBarrierDown = (e: React.PointerEvent) => {
     pressOnBarrier.current = e.target === e.currentTarget;
   };
@@ -135,9 +155,17 @@ const DialogLayer = memo(function DialogLayer({ navigator, route, phase, z }: La
     if (e.detail > 0 && !pressOnBarrier.current) return;
     handle.close();
   };
-  const content: ReactNode = route.buildDialog(handle);
+  // A closed dialog's content goes at once (the next dialog may open while its barrier fades); a dialog that
+  // places itself draws its own way out.
+  const content: ReactNode = leaving && options.placement !== 'none' ? null : route.buildDialog(handle);
   return (
-    <div ref={ref} className="tv-route tv-route--dialog" data-phase={phase} style={{ zIndex: z }}>
+    <div
+      ref={ref}
+      className="tv-route tv-route--dialog"
+      data-phase={phase}
+      style={{ zIndex: z }}
+      onPointerDownCapture={() => finishEntry(ref.current)}
+    >
       <RouteContext.Provider value={ctx}>
         <DialogContext.Provider value={handle}>
           {options.placement === 'none' ? (
@@ -145,16 +173,18 @@ const DialogLayer = memo(function DialogLayer({ navigator, route, phase, z }: La
           ) : (
             <>
               <Barrier visible={!leaving} afterClose={() => navigator.dialogGone(route)} />
-              {/* biome-ignore lint/a11y/useKeyWithClickEvents: a tap on the barrier; keys reach the dialog's own controls */}
-              <div
-                className={`tv-dialog tv-dialog--${options.placement}${leaving ? ' tv-dialog--leaving' : ''}`}
-                role="dialog"
-                aria-modal="true"
-                onPointerDown={onBarrierDown}
-                onClick={onBarrier}
-              >
-                {content}
-              </div>
+              {!leaving && (
+                // biome-ignore lint/a11y/useKeyWithClickEvents: a tap on the barrier; keys reach the dialog's own controls
+                <div
+                  className={`tv-dialog tv-dialog--${options.placement}`}
+                  role="dialog"
+                  aria-modal="true"
+                  onPointerDown={onBarrierDown}
+                  onClick={onBarrier}
+                >
+                  {content}
+                </div>
+              )}
             </>
           )}
         </DialogContext.Provider>
