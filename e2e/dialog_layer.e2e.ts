@@ -6,8 +6,8 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../devserver/demo_accounts';
-import { testJpeg } from '../src/utils/image/test_picture';
 import type { TextKey } from '../src/utils/value/strings';
+import { testJpeg } from '../test/support/test_picture';
 import { toast } from './device_tab_harness';
 import { type Locale, phoneContext, screenshot } from './harness';
 import { fileStandIn } from './standin_file';
