@@ -7,7 +7,8 @@
 //   ));
 //
 // Dialogs lie over a barrier that a tap does not close; a back action closes the top dialog with no
-// callback. Pages open the loading dialog with showLoadDialog and close it with dismiss. A yes/no question is
+// callback. Pages show the loading dialog through their request helper (pageRequest), which closes it by its
+// own handle on either outcome. A yes/no question is
 // asked with askYesNo, which answers a promise; the value dialog and the choice sheet have a helper each.
 import type { ReactNode } from 'react';
 import { type DialogHandle, type DialogOptions, Navigator } from '../base/customNavigator';

@@ -1,5 +1,5 @@
 // The spinner shown while a request runs, with a line of text under it. Shown and closed only through the
-// page framework (showLoadDialog / dismiss). No text (null) shows "加载中"; "" shows an empty line.
+// page framework (showLoadDialog gives its handle). No text (null) shows "加载中"; "" shows an empty line.
 import { useMotion } from '../widgets/motion/motion';
 
 export const DEFAULT_LOADING_TEXT = '加载中';

@@ -16,6 +16,7 @@ import { VideoDetailPage, type VideoDetailPageProps } from './video_detail_page'
 let toasts: string[];
 let writes: string[];
 let device: { online: boolean; regs: RegsModel[] };
+let shown: ReturnType<typeof drawNavigator>;
 
 async function settle() {
   await act(async () => {
@@ -25,6 +26,7 @@ async function settle() {
 
 async function open(props: Partial<VideoDetailPageProps> = {}) {
   const navigator = drawNavigator();
+  shown = navigator;
   act(() => {
     void navigator.push(
       <VideoDetailPage
@@ -201,5 +203,13 @@ describe('the picture area and the device row', () => {
     expect(screen.queryByTestId('video-regs')).toBeNull();
     expect(screen.getByTestId('video-device').textContent).toBe('当前绑定设备:');
     expect(screen.getByTestId('video-device-state').textContent).toBe('离线');
+  });
+
+  it('the back button on the picture takes back a page still being opened from here, as the system back does', async () => {
+    await open();
+    const opening = shown.beginOpening();
+    act(() => fireEvent.click(screen.getByTestId('video-back')));
+    expect(opening?.wanted).toBe(false);
+    expect(screen.getByTestId('video-back')).toBeInTheDocument();
   });
 });

@@ -16,7 +16,7 @@ import { VideoPlayer, VideoPlayerView } from '../../platform/video_player';
 import { openPage } from '../../route/lazy_page';
 import { Log } from '../../utils/log';
 import { getText } from '../../utils/value/strings';
-import { boolWrite, switchQuestion } from '../device/devicereg/control_rules';
+import { switchQuestion } from '../device/devicereg/control_rules';
 import { applyPushedValues, RegIndex, RegWatchers } from '../device/devicereg/reg_index';
 import {
   type DeviceWriteTarget,
@@ -153,11 +153,6 @@ export class VideoDetailPage extends BaseWidgetState<VideoDetailPageProps> {
     applyPushedValues(this.regIndex, data.regItems, this.regWatchers.changed);
   }
 
-  /** Asks before writing the opposite value of an on/off register. */
-  showInputDialog(reg: RegsModel): void {
-    this.control.switchTo(reg, boolWrite(reg.value).value);
-  }
-
   writeReg(addr: number | undefined, type: string | undefined, value: string): void {
     writeDeviceReg(this.writeTarget, addr, type, value);
   }
@@ -208,7 +203,7 @@ export class VideoDetailPage extends BaseWidgetState<VideoDetailPageProps> {
           <button
             type="button"
             className="vd-detail__back"
-            onClick={() => this.finish()}
+            onClick={() => this.clickAppBarBack()}
             data-testid="video-back"
           >
             <img src={BACK_LIGHT} alt={getText('返回')} />

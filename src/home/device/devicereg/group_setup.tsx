@@ -101,15 +101,6 @@ export class GroupSetup extends BaseWidgetState<GroupSetupProps> implements Temp
     this.control.switchTo(reg, on ? 'true' : 'false');
   }
 
-  /** An empty field; a value that is no number of the register's type is refused and the dialog stays. */
-  showValueInputDialog(reg: RegsModelData): void {
-    this.control.askNumber(reg);
-  }
-
-  enumRegValue(reg: RegsModelData): void {
-    this.control.choose(reg);
-  }
-
   /** "提示" with the question, "取消" and the action's own button; a tap outside closes it. */
   allOpenOrClose(on: boolean): void {
     const { question, button } = allQuestion(on);

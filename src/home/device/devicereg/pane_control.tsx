@@ -7,7 +7,7 @@ import type { CustomNavigator } from '../../../base/customNavigator';
 import type { RegsModel } from '../../../models/response/device/regs_model';
 import { openPage } from '../../../route/lazy_page';
 import { getText } from '../../../utils/value/strings';
-import { asksFirst, boolWrite, switchQuestion } from './control_rules';
+import { asksFirst, switchQuestion } from './control_rules';
 import type { RegWatchers } from './reg_index';
 import { type RowKind, rowKindOf } from './reg_values';
 import { RegisterControl } from './register_control';
@@ -155,21 +155,6 @@ export class PaneControl {
       );
     },
   };
-
-  /** Writes the opposite on/off value, after a confirmation unless the prompt flag is off. */
-  showBoolInputDialog(reg: RegsModel): void {
-    this.control.switchTo(reg, boolWrite(reg.value).value);
-  }
-
-  /** Asks for a number; a value that is no number of the register's type is refused and the dialog stays. */
-  showValueInputDialog(reg: RegsModel): void {
-    this.control.askNumber(reg);
-  }
-
-  /** The choice sheet of an enumeration; the chosen item's value is written at once. */
-  enumRegValue(reg: RegsModel): void {
-    this.control.choose(reg);
-  }
 
   /** "刷新", "全关", "全开": only with the "run" right on the current device while it is online. */
   private barCommand(run: () => void): void {

@@ -2,8 +2,8 @@
 // register's value (the offline refusal; an on/off register's question; the number dialog with its check; the
 // choice sheet), the refusal of a device command without the "run" right, and the writes. What differs
 // between those screens is the setup: the device tab asks only while its prompt flag is not false, the batch
-// pages check no online state and fill no value into the number dialog, the camera screen puts a blank before
-// the register's name in its question.
+// pages check no online state (the batch page's number dialog starts empty, the template settings' with the
+// value last sent), the camera screen puts a blank before the register's name in its question.
 import type { CustomNavigator } from '../../../base/customNavigator';
 import { pageRequest, type RequestPage } from '../../../base/page_request';
 import { askYesNo, showChoiceSheet, showValueDialog, type YesNoQuestion } from '../../../dialog';

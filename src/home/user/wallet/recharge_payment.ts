@@ -1,5 +1,6 @@
-// The hand-over of an order to its payment app and what the app's answer comes to; null when nothing could be
-// handed over (no order text, no call parameters or a time stamp that is no whole number).
+// The hand-over of an order to its payment app: what Alipay's answer comes to (null when nothing could be
+// handed over: no order text), and whether WeChat Pay took the call (not without call parameters or with a time
+// stamp that is no whole number).
 import type { WxPayModel } from '../../../models/response/user/wxpay_model';
 import { type AlipayResult, PaymentApps } from '../../../platform/payment';
 import { Log } from '../../../utils/log';
