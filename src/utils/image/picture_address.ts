@@ -34,9 +34,19 @@ export function pictureOrigins(storageHost: string, moreHosts: readonly string[]
   return origins;
 }
 
+/** The build's picture origins, made again only when its settings read otherwise (every picture asks). */
+let configured: { key: string; origins: ReadonlySet<string> } | null = null;
+function configuredOrigins(): ReadonlySet<string> {
+  const storage = Config.storageHost;
+  const more = Config.pictureHosts;
+  const key = [storage, ...more].join('\n');
+  if (configured?.key !== key) configured = { key, origins: pictureOrigins(storage, more) };
+  return configured.origins;
+}
+
 export function isAllowedPicture(
   address: string,
-  origins: ReadonlySet<string> = pictureOrigins(Config.storageHost, Config.pictureHosts),
+  origins: ReadonlySet<string> = configuredOrigins(),
 ): boolean {
   if (isAssetPath(address)) return true;
   // Only an absolute address is read as one: "//host/…" or "/…" would resolve against the page.
