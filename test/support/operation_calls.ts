@@ -1,9 +1,12 @@
 // Test support for the operation tests: one catalogue call as a promise of its outcome, and signing in as
 // either demo account against the stand-in.
-import type { DEMO_USER, SECOND_USER } from '../../devserver/demo_accounts';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { DEMO_USER, type SECOND_USER } from '../../devserver/demo_accounts';
 import { HttpParmes } from '../../src/network/httpParmes';
 import type { OperationName } from '../../src/network/operations';
 import { TokenStore } from '../../src/network/token_store';
+import { setCurrentLocale } from '../../src/utils/value/strings';
+import { freshState, type StandInClient, startStandIn } from './standin';
 
 export type Outcome =
   { ok: true; args: unknown[] } | { ok: false; code: number | undefined; message: string | undefined };
@@ -49,4 +52,26 @@ export async function signInAs(user: typeof DEMO_USER | typeof SECOND_USER, smsC
     type: 'QUICK',
   });
   await TokenStore.savePair(pair.token, pair.refreshToken);
+}
+
+/**
+ * The stand-in for one file's (or one describe's) operation tests: started once with the Chinese texts, a fresh
+ * state before each test with the demo user signed in. Answers the running client.
+ */
+export function signedInStandIn(): () => StandInClient {
+  let standIn: StandInClient | undefined;
+  const running = () => {
+    if (!standIn) throw new Error('the stand-in is not running');
+    return standIn;
+  };
+  beforeAll(async () => {
+    setCurrentLocale({ languageCode: 'zh', countryCode: 'CN' });
+    standIn = await startStandIn();
+  });
+  afterAll(() => standIn?.close());
+  beforeEach(async () => {
+    await freshState(running());
+    await signInAs(DEMO_USER, running().server.standIn.settings.demoSmsCode);
+  });
+  return running;
 }

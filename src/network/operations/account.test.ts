@@ -1,26 +1,14 @@
 // @vitest-environment node
 // The profile, feedback, notices and version through the catalogue against the stand-in.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_USER, SECOND_USER } from '../../../devserver/demo_accounts';
-import { call, failure, signInAs, success } from '../../../test/support/operation_calls';
-import { freshState, type StandInClient, startStandIn } from '../../../test/support/standin';
+import { call, failure, signedInStandIn, success } from '../../../test/support/operation_calls';
 import type { PlatformInformationModel } from '../../models/response/news/news_model';
 import type { UserModel } from '../../models/response/user/user_model';
 import type { VersionModel } from '../../models/response/user/version_model';
-import { setCurrentLocale } from '../../utils/value/strings';
 
-let standIn: StandInClient;
-const sms = () => standIn.server.standIn.settings.demoSmsCode;
-
-beforeAll(async () => {
-  setCurrentLocale({ languageCode: 'zh', countryCode: 'CN' });
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await freshState(standIn);
-  await signInAs(DEMO_USER, sms());
-});
+const standIn = signedInStandIn();
+const sms = () => standIn().server.standIn.settings.demoSmsCode;
 
 describe('profile', () => {
   it('reads the profile and keeps a new nickname and picture', async () => {
@@ -105,7 +93,7 @@ describe('feedback, version and messages', () => {
   });
 
   it('ends in 1005 when a notice has no time', async () => {
-    await standIn.control('fail', {
+    await standIn().control('fail', {
       kind: 'body',
       path: 'device/history/push',
       text: JSON.stringify({ code: 200, data: [{ title: 't', message: 'm' }] }),

@@ -2,11 +2,9 @@
 // The whole catalogue: each of the 68 operations has a descriptor with the verb and path of the index, and the
 // stand-in serves every one of them with a decodable answer (a success or a refusal of its own, never "unknown
 // service path", never an answer the client cannot read).
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../../../devserver/demo_accounts';
-import { call, signInAs } from '../../../test/support/operation_calls';
-import { freshState, type StandInClient, startStandIn } from '../../../test/support/standin';
-import { setCurrentLocale } from '../../utils/value/strings';
+import { call, signedInStandIn } from '../../../test/support/operation_calls';
 import { type OperationName, operations } from '.';
 import type { Operation } from './operation';
 
@@ -176,17 +174,7 @@ describe('the catalogue', () => {
 });
 
 describe('the stand-in serves every operation', () => {
-  let standIn: StandInClient;
-
-  beforeAll(async () => {
-    setCurrentLocale({ languageCode: 'zh', countryCode: 'CN' });
-    standIn = await startStandIn();
-  });
-  afterAll(() => standIn.close());
-  beforeEach(async () => {
-    await freshState(standIn);
-    await signInAs(DEMO_USER, standIn.server.standIn.settings.demoSmsCode);
-  });
+  signedInStandIn();
 
   it.each(INDEX)('%s', async (name, _verb, _path, value) => {
     const d = operations[name] as Operation<unknown, unknown>;

@@ -1,26 +1,13 @@
 // @vitest-environment node
 // Batch control through templates and the time tasks of a device, through the catalogue against the stand-in.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USER } from '../../../devserver/demo_accounts';
-import { failure, signInAs, success } from '../../../test/support/operation_calls';
-import { freshState, type StandInClient, startStandIn } from '../../../test/support/standin';
+import { describe, expect, it } from 'vitest';
+import { failure, signedInStandIn, success } from '../../../test/support/operation_calls';
 import type { GroupTemplateDevice } from '../../models/request/device/group_template';
 import type { Task } from '../../models/request/deviceset/timetask_request';
 import type { RegsModel } from '../../models/response/device/regs_model';
 import type { GetTimetaskModel } from '../../models/response/timetask/timetask_model';
-import { setCurrentLocale } from '../../utils/value/strings';
 
-let standIn: StandInClient;
-
-beforeAll(async () => {
-  setCurrentLocale({ languageCode: 'zh', countryCode: 'CN' });
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await freshState(standIn);
-  await signInAs(DEMO_USER, standIn.server.standIn.settings.demoSmsCode);
-});
+const standIn = signedInStandIn();
 
 const currentValue = async (deviceId: number, addr: number) =>
   (await success<RegsModel[]>('getRegs', { deviceId })).find((r) => r.addr === addr)?.value;
@@ -159,7 +146,7 @@ describe('time tasks', () => {
   });
 
   it('ends in 1005 when a task of the answer has no days', async () => {
-    await standIn.control('fail', {
+    await standIn().control('fail', {
       kind: 'body',
       path: 'device/task',
       text: JSON.stringify({ code: 200, data: { deviceId: 1, used: 1, total: 5, tasks: [{ taskId: 1 }] } }),

@@ -1,25 +1,13 @@
 // @vitest-environment node
 // Cameras through the catalogue against the stand-in: pages, adding with and without a device, changing,
 // deleting, and the refusals.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USER, SECOND_USER } from '../../../devserver/demo_accounts';
-import { failure, signInAs, success } from '../../../test/support/operation_calls';
-import { freshState, type StandInClient, startStandIn } from '../../../test/support/standin';
+import { describe, expect, it } from 'vitest';
+import { SECOND_USER } from '../../../devserver/demo_accounts';
+import { failure, signedInStandIn, signInAs, success } from '../../../test/support/operation_calls';
 import type { VideoModel } from '../../models/response/video/video_model';
-import { setCurrentLocale } from '../../utils/value/strings';
 
-let standIn: StandInClient;
-const sms = () => standIn.server.standIn.settings.demoSmsCode;
-
-beforeAll(async () => {
-  setCurrentLocale({ languageCode: 'zh', countryCode: 'CN' });
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await freshState(standIn);
-  await signInAs(DEMO_USER, sms());
-});
+const standIn = signedInStandIn();
+const sms = () => standIn().server.standIn.settings.demoSmsCode;
 
 const page = (index: number, size = 10) => success<VideoModel[]>('getVideoList', { index, size });
 const titles = (list: VideoModel[]) => list.map((c) => c.title);
@@ -32,7 +20,7 @@ describe('cameras', () => {
       id: 1,
       title: '水泵站A 入口',
       // The stand-in's own test stream, on the host the client asked.
-      url: `${standIn.server.url}/streams/test/live.m3u8`,
+      url: `${standIn().server.url}/streams/test/live.m3u8`,
       img: undefined,
       deviceId: 10004,
       deviceName: '水泵站A',

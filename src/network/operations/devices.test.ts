@@ -1,28 +1,16 @@
 // @vitest-environment node
 // Devices and groups through the catalogue against the stand-in: what each operation hands back, that writes
 // stay, and one refusal each.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_USER, SECOND_USER } from '../../../devserver/demo_accounts';
 import { serialOf } from '../../../devserver/state/seed';
-import { call, failure, signInAs, success } from '../../../test/support/operation_calls';
-import { freshState, type StandInClient, startStandIn } from '../../../test/support/standin';
+import { call, failure, signedInStandIn, signInAs, success } from '../../../test/support/operation_calls';
 import type { DeviceInfoModel, DeviceModel } from '../../models/response/device/device_model';
 import type { DeviceGroupModel } from '../../models/response/device/deviceGroup_model';
 import type { GroupModel } from '../../models/response/device/group_model';
-import { setCurrentLocale } from '../../utils/value/strings';
 
-let standIn: StandInClient;
-const sms = () => standIn.server.standIn.settings.demoSmsCode;
-
-beforeAll(async () => {
-  setCurrentLocale({ languageCode: 'zh', countryCode: 'CN' });
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await freshState(standIn);
-  await signInAs(DEMO_USER, sms());
-});
+const standIn = signedInStandIn();
+const sms = () => standIn().server.standIn.settings.demoSmsCode;
 
 const devicesOf = (groupId: string | null) => success<DeviceModel[]>('getDeviceList', { groupId });
 const namesOf = (list: Array<{ name?: string }>) => list.map((d) => d.name);
@@ -97,7 +85,7 @@ describe('groups and their devices', () => {
 
   it('keeps every change until the stand-in is reset', async () => {
     await success('upDataGroup', { name: '改名', id: 2 });
-    await standIn.control('reset', {});
+    await standIn().control('reset', {});
     await signInAs(DEMO_USER, sms());
     expect(namesOf(await success<GroupModel[]>('getGroupList'))).toContain('一号车间');
   });
@@ -169,7 +157,7 @@ describe('binding', () => {
 
 describe('answers that break the records', () => {
   it('ends in 1005 when one device of the list has a wrong type', async () => {
-    await standIn.control('fail', {
+    await standIn().control('fail', {
       kind: 'body',
       path: 'device/',
       text: JSON.stringify({ code: 200, message: 'ok', data: [{ id: 1 }, { id: '12' }] }),

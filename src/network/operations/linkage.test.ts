@@ -1,25 +1,13 @@
 // @vitest-environment node
 // Linkage through the catalogue against the stand-in: binding a sending register to registers of other
 // devices, both directions of the lists, deleting one pair from either side, clearing, and the refusals.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_USER, SECOND_USER } from '../../../devserver/demo_accounts';
-import { failure, signInAs, success } from '../../../test/support/operation_calls';
-import { freshState, type StandInClient, startStandIn } from '../../../test/support/standin';
+import { failure, signedInStandIn, signInAs, success } from '../../../test/support/operation_calls';
 import type { LogicBindBatchRequest } from '../../models/request/logic/LogicBindBatchRequest';
 import type { GetLogicModel } from '../../models/response/logic/logic_model';
-import { setCurrentLocale } from '../../utils/value/strings';
 
-let standIn: StandInClient;
-
-beforeAll(async () => {
-  setCurrentLocale({ languageCode: 'zh', countryCode: 'CN' });
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await freshState(standIn);
-  await signInAs(DEMO_USER, standIn.server.standIn.settings.demoSmsCode);
-});
+const standIn = signedInStandIn();
 
 const linksOf = (deviceId: number) => success<GetLogicModel>('getLogicBind', { deviceId: String(deviceId) });
 /** The outgoing pairs as [register, device, register, mode]. */
@@ -94,7 +82,7 @@ describe('linkage', () => {
 
   it("names the other end only for a user who reaches it: a shared user sees the pairs' ids alone", async () => {
     // Workshop 1 is shared to the second user, who reaches none of the devices it drives.
-    await signInAs(SECOND_USER, standIn.server.standIn.settings.demoSmsCode);
+    await signInAs(SECOND_USER, standIn().server.standIn.settings.demoSmsCode);
     const { bind } = await linksOf(10001);
     expect(bind?.map((b) => b.regName)).toEqual(['继电器1', '门磁']);
     expect(bind?.flatMap((b) => b.remotes ?? [])).toEqual([
@@ -110,7 +98,7 @@ describe('linkage', () => {
       remoteDevice: [{ deviceId: 10013, addr: [1] }],
     });
     expect((await linksOf(10012)).bind?.[0]?.remotes?.[0]?.remoteDeviceName).toBe('第二用户网关');
-    await signInAs(DEMO_USER, standIn.server.standIn.settings.demoSmsCode);
+    await signInAs(DEMO_USER, standIn().server.standIn.settings.demoSmsCode);
     expect((await linksOf(10012)).bind?.[0]?.remotes).toEqual([
       { remoteDeviceid: 10013, remoteRegAddr: 1, forceSync: false },
     ]);

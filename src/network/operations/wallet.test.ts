@@ -2,13 +2,12 @@
 // The wallet through the catalogue against the stand-in: balance, packages, SIM cards, payment orders for both
 // payment apps (well formed and signed), the provider's notice that credits an order, and the record pages.
 import { createVerify } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_USER, SECOND_USER } from '../../../devserver/demo_accounts';
 import { PAY_NOTIFY_PATH } from '../../../devserver/wallet/notice';
 import { alipayPublicKey, signedContent, wechatSign } from '../../../devserver/wallet/payment';
 import { displayTime } from '../../../devserver/wallet/times';
-import { failure, signInAs, success } from '../../../test/support/operation_calls';
-import { freshState, type StandInClient, startStandIn } from '../../../test/support/standin';
+import { failure, signedInStandIn, signInAs, success } from '../../../test/support/operation_calls';
 import type { IotCardInfo } from '../../models/request/user/IotCard_info';
 import type { AlipayModel } from '../../models/response/user/alipay_model';
 import type { BalanceModel } from '../../models/response/user/balance_model';
@@ -16,20 +15,9 @@ import type { ExpensesModel } from '../../models/response/user/expenses_model';
 import type { Prepaidrecords } from '../../models/response/user/prepaid_records_model';
 import type { UserWarnSetmealModel } from '../../models/response/user/warn_setmeal_model';
 import type { WxPayModel } from '../../models/response/user/wxpay_model';
-import { setCurrentLocale } from '../../utils/value/strings';
 
-let standIn: StandInClient;
-const settings = () => standIn.server.standIn.settings;
-
-beforeAll(async () => {
-  setCurrentLocale({ languageCode: 'zh', countryCode: 'CN' });
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await freshState(standIn);
-  await signInAs(DEMO_USER, settings().demoSmsCode);
-});
+const standIn = signedInStandIn();
+const settings = () => standIn().server.standIn.settings;
 
 const balance = () => success<BalanceModel>('getBalance');
 const packages = (type: string) =>
@@ -45,7 +33,7 @@ function alipayParams(order: string): Record<string, string> {
 
 /** Sends the provider's notice that an order was paid: what its payment app was handed, as signed. */
 async function notify(body: object): Promise<number> {
-  const res = await fetch(`${standIn.server.url}${PAY_NOTIFY_PATH}`, {
+  const res = await fetch(`${standIn().server.url}${PAY_NOTIFY_PATH}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -100,7 +88,7 @@ describe('wallet', () => {
       method: 'alipay.trade.app.pay',
       sign_type: 'RSA2',
       version: '1.0',
-      notify_url: `${standIn.server.url}${PAY_NOTIFY_PATH}`,
+      notify_url: `${standIn().server.url}${PAY_NOTIFY_PATH}`,
     });
     expect(JSON.parse(params.biz_content as string)).toMatchObject({
       out_trade_no: order.orderId,
@@ -244,7 +232,7 @@ describe('wallet', () => {
       (await success<ExpensesModel[]>('getExpenses', { date: today, type, index: 1, size: 1000 })).length;
     const before = { sms: await count('0'), tel: await count('1') };
     // The pump station's pressure has an alarm rule (0.2 to 1.2); 13 alarms, 12 voice calls left.
-    await standIn.control('alarm', { deviceId: 10004, addr: 1, count: 13 });
+    await standIn().control('alarm', { deviceId: 10004, addr: 1, count: 13 });
     expect(await balance()).toMatchObject({ sms: 86 - 13, tel: 0 });
     expect({ sms: await count('0'), tel: await count('1') }).toEqual({
       sms: before.sms + 13,
@@ -262,6 +250,6 @@ describe('wallet', () => {
       userId: DEMO_USER.id,
       ownerUserId: DEMO_USER.id,
     });
-    await expect(standIn.control('alarm', { deviceId: 10004, addr: 2 })).rejects.toThrow(/400/);
+    await expect(standIn().control('alarm', { deviceId: 10004, addr: 2 })).rejects.toThrow(/400/);
   });
 });
