@@ -32,9 +32,10 @@ describe('recorded history', () => {
 
   it('samples every second for a register that records every second', () => {
     const samples = samplesOf(7, reg({ history: { base: 1, amp: 1, perSecond: true } }), now - DAY, now, now);
-    // Both ends are whole seconds here, and both are in.
-    expect(samples).toHaveLength(86_401);
+    // Both ends are whole seconds here: the start is in, the end belongs to the next span.
+    expect(samples).toHaveLength(86_400);
     expect(samples[1].time).toBe('2026-05-19 12:00:31');
+    expect(samples.at(-1)?.time).toBe('2026-05-20 12:00:29');
   });
 
   it('holds only the recorded days before now, and samples a longer span more coarsely', () => {

@@ -56,7 +56,7 @@ export interface Sample {
   data: string;
 }
 
-/** The samples of a register from start to end (inclusive), ascending, within the recorded days before now. */
+/** The samples of a register from start up to (not including) end, ascending, within the recorded days up to now. */
 export function samplesOf(
   deviceId: number,
   reg: Register,
@@ -65,7 +65,8 @@ export function samplesOf(
   now: number,
 ): Sample[] {
   const from = Math.max(start, now - HISTORY_DAYS * DAY_MS);
-  const to = Math.min(end, now);
+  // The next day's midnight belongs to the next day; now itself is recorded.
+  const to = end <= now ? end - 1 : now;
   if (from > to) return [];
   const base = reg.history.perSecond ? 1000 : 60_000;
   const step = Math.max(base, Math.ceil((to - from) / MAX_SAMPLES / base) * base);
