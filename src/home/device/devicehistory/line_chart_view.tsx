@@ -151,6 +151,8 @@ export class LineChartView extends Component<LineChartViewProps> {
     const y: YAXisComponentOption = {
       type: 'value',
       position: 'left',
+      // Above the series (z 3), so a line along the left edge does not hide the labels' first digits.
+      z: 4,
       min: leftAxis.min,
       max: leftAxis.min === undefined ? undefined : headroomAbove(leftAxis.min),
       scale: leftAxis.min === undefined,
