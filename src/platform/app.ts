@@ -24,7 +24,7 @@ let backSource: (() => void) | null = null;
 const isNative = () => Capacitor.isNativePlatform();
 
 /** Removes a plugin listener once its registration has settled; a refused registration is ignored. */
-export function pluginListener(pending: Promise<PluginListenerHandle>): () => void {
+function pluginListener(pending: Promise<PluginListenerHandle>): () => void {
   let removed = false;
   let handle: PluginListenerHandle | null = null;
   pending.then(

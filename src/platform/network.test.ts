@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { NetworkStatus } from './network';
 
-it('in the browser the page\'s "online" event reports the network back, until the watch is stopped', () => {
+it('the page\'s "online" event reports the network back, until the watch is stopped', () => {
   let back = 0;
   const stop = NetworkStatus.onBack(() => {
     back += 1;

@@ -4,7 +4,7 @@
 import type { IotCardInfo } from '../../../models/request/user/IotCard_info';
 import type { UserWarnSetmealModel } from '../../../models/response/user/warn_setmeal_model';
 import type { Response } from '../../../models/response/user/wxpay_model';
-import { ALIPAY_STATUS, type AlipayResult, type WxPayRequest } from '../../../platform/payment';
+import { ALIPAY_STATUS, type AlipayResult, type WxPayRequest } from '../../../platform/payment_types';
 import type { TextKey } from '../../../utils/value/strings';
 
 /** The kinds: alarm voice calls, alarm SMS messages, SIM-card traffic. */
