@@ -44,6 +44,20 @@ describe('the control API', () => {
     expect(await plan()).toBe(before + 1);
   });
 
+  it.each(['/%5F_control/reset', '/_%5Fcontrol/reset', '/__%63ontrol/reset'])(
+    'refuses a text/plain reset at %s, the address spelt in escapes',
+    async (address) => {
+      const before = await plan();
+      const response = await fetch(`${server.url}${address}`, {
+        method: 'POST',
+        headers: { 'content-type': 'text/plain', origin: 'http://evil.example' },
+        body: '{}',
+      });
+      expect(response.status).toBe(403);
+      expect(await plan()).toBe(before + 1);
+    },
+  );
+
   it('refuses reading with a foreign origin', async () => {
     const response = await fetch(`${server.url}/__control/auth`, {
       headers: { origin: 'http://evil.example' },

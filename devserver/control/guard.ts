@@ -27,7 +27,8 @@ function refusal(req: FastifyRequest, standIn: StandIn): [number, string] | unde
 
 export function guardControl(app: FastifyInstance, standIn: StandIn): void {
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
-    if (!req.url.startsWith(CONTROL_PREFIX)) return;
+    // The route that was matched, not the address as sent: the router decodes escapes, so /%5F_control/ is here too.
+    if (!req.routeOptions.url?.startsWith(CONTROL_PREFIX)) return;
     const refused = refusal(req, standIn);
     if (!refused) return;
     const [status, message] = refused;

@@ -60,7 +60,7 @@ export function controlArea(app: FastifyInstance, standIn: StandIn): void {
   // Every call of the echo that no planned failure answered is logged, whether its token is good or not.
   const echoPath = `${SERVICE_PREFIX}__control/echo`;
   app.addHook('onRequest', async (req) => {
-    if (req.url.split('?')[0] !== echoPath) return;
+    if (req.routeOptions.url !== echoPath) return;
     const token = req.headers[TOKEN_HEADER];
     echoLog.push({ method: req.method, token: typeof token === 'string' ? token : null });
   });

@@ -45,7 +45,7 @@ export function bodyTooLarge(): ServiceError {
 /** Refuses, before any area sees it, a request whose body or query holds a text over the longest allowed. */
 export function attachInputLimits(app: FastifyInstance): void {
   app.addHook('preValidation', async (req) => {
-    if (!req.url.startsWith(SERVICE_PREFIX)) return;
+    if (!req.routeOptions.url?.startsWith(SERVICE_PREFIX)) return;
     const problem = inputProblem(req.body) ?? inputProblem(req.query);
     if (problem !== undefined) throw badInput(problem);
   });
