@@ -13,7 +13,7 @@ import { restAreas } from './rest';
 import { attachInputLimits, bodyTooLarge, MAX_BODY_BYTES } from './rest/limits';
 import { defaultSettings, type Settings } from './settings';
 import { createStandIn, SERVICE_PREFIX, type StandIn } from './standin';
-import { exposureRefusal, listenFailure, StartupError } from './startup';
+import { exposureRefusal, isLoopbackHost, listenFailure, StartupError } from './startup';
 
 export interface RunningServer {
   app: FastifyInstance;
@@ -30,6 +30,7 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
   const settings = defaultSettings(overrides);
   const refusal = await exposureRefusal(settings);
   if (refusal) throw new StartupError(refusal);
+  settings.payNotice ??= await isLoopbackHost(settings.host);
   const app = Fastify({
     logger: settings.verbose ? { serializers: { req: requestLine } } : false,
     bodyLimit: MAX_BODY_BYTES,

@@ -18,6 +18,11 @@ export interface Settings {
   demoSmsCode: string;
   /** The test control API below /__control/. */
   control: boolean;
+  /**
+   * The payment providers' notice route, which credits an order on the order as the stand-in signed it; so
+   * anyone signed in can credit their own orders. Unset: on only when the host is a loopback address.
+   */
+  payNotice?: boolean;
   /** Moves live values every simulatorPeriodMs while on. */
   simulator: boolean;
   simulatorPeriodMs: number;
@@ -74,6 +79,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     demoPassword: e.TELVIO_DEMO_PASSWORD ?? 'telvio123',
     demoSmsCode: e.TELVIO_DEMO_SMS_CODE ?? BUILT_IN_SECRETS.demoSmsCode,
     control: flag(e.TELVIO_CONTROL, false),
+    payNotice: e.TELVIO_PAY_NOTICE ? flag(e.TELVIO_PAY_NOTICE, false) : undefined,
     simulator: flag(e.TELVIO_SIMULATOR, true),
     simulatorPeriodMs: num(e.TELVIO_SIMULATOR_MS, 3000),
     taskTimeZone: e.TELVIO_TASK_TZ ?? '',

@@ -75,6 +75,29 @@ describe('the host', () => {
   });
 });
 
+describe('the payment notice', () => {
+  const notice = (server: RunningServer) =>
+    fetch(`${server.url.replace('0.0.0.0', '127.0.0.1')}/__pay/notify`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
+
+  it.each<[string, Partial<Settings>, number]>([
+    ['on a loopback host, by default', {}, 200],
+    ['off on a non-loopback host, by default', { host: '0.0.0.0', ...ownSecrets }, 404],
+    ['on a non-loopback host when set', { host: '0.0.0.0', ...ownSecrets, payNotice: true }, 200],
+    ['off on a loopback host when set off', { payNotice: false }, 404],
+  ])('is %s', async (_what, settings, status) => {
+    const server = await startServer({ ...quiet, control: false, ...settings });
+    try {
+      expect((await notice(server)).status).toBe(status);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('ports', () => {
   let taken: RunningServer;
   beforeAll(async () => {

@@ -222,10 +222,12 @@ export function walletArea(app: FastifyInstance, standIn: StandIn): void {
 
   if (standIn.settings.control) alarmDrillRoute(app, standIn);
 
-  app.post(PAY_NOTIFY_PATH, async (req) => {
-    credit(paidOrder(settings, wallet.orders, req.body));
-    return ok();
-  });
+  if (settings.payNotice) {
+    app.post(PAY_NOTIFY_PATH, async (req) => {
+      credit(paidOrder(settings, wallet.orders, req.body));
+      return ok();
+    });
+  }
 
   function credit(order: Order): void {
     const item = PACKAGES.find((p) => p.id === order.itemId) as Package;

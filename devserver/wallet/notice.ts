@@ -2,7 +2,8 @@
 // and the browser build's payment sheet plays their apps, so the notice is what the app was handed, sent back
 // once the user has paid: the order as the stand-in signed it (Alipay: the order string's parameters, RSA2
 // with the stand-in's Alipay key; WeChat Pay: the seven call parameters, HMAC-SHA256 with the WeChat Pay key).
-// Only a notice with the stand-in's own good signature for an unpaid order it issued is taken.
+// Only a notice with the stand-in's own good signature for an unpaid order it issued is taken. That proves the
+// stand-in issued the order, not that anyone paid, so the route is on only where the settings say (payNotice).
 import { createVerify, timingSafeEqual } from 'node:crypto';
 import { ServiceError } from '../envelope';
 import type { Settings } from '../settings';
