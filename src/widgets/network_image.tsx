@@ -1,7 +1,7 @@
 // The one way a picture address of the service reaches the page: the address rule decides whether it is drawn
 // at all, the app's picture cache whether it is fetched anew, and the built-in picture shows in its place while
 // there is none, when the rule refuses it and when it cannot be fetched.
-import { type ImgHTMLAttributes, useState } from 'react';
+import { type ImgHTMLAttributes, useMemo, useState } from 'react';
 import { networkImageSrc, useImageCacheGeneration } from '../utils/image/image_cache';
 import { type AssetPath, isAllowedPicture } from '../utils/image/picture_address';
 
@@ -23,7 +23,9 @@ export function NetworkImage({
   ...rest
 }: NetworkImageProps) {
   const generation = useImageCacheGeneration();
-  const wanted = src && isAllowedPicture(src) ? networkImageSrc(src, generation) : null;
+  // The rule parses the address: once per address, not on every redraw (device rows redraw on pushes).
+  const allowed = useMemo(() => !!src && isAllowedPicture(src), [src]);
+  const wanted = src && allowed ? networkImageSrc(src, generation) : null;
   /** The address that could not be fetched; another address (or generation) is tried again. */
   const [failed, setFailed] = useState<string | null>(null);
   const own = wanted !== null && wanted !== failed;

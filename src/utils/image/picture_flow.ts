@@ -17,7 +17,7 @@ export type PictureOutcome =
 /** The object name without extension; built when the source is chosen. */
 export type ObjectName = () => string | Promise<string>;
 
-export async function pickCropUpload(source: PictureSource, name: ObjectName): Promise<PictureOutcome> {
+async function pickCropUpload(source: PictureSource, name: ObjectName): Promise<PictureOutcome> {
   let address: string | null;
   try {
     // A name at hand is not awaited, so that the picker opens inside the user's tap.

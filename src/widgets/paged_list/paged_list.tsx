@@ -5,7 +5,7 @@
 // paint, so a list of a thousand rows scrolls as lightly as a screenful.
 import type { CSSProperties, ReactNode, UIEvent } from 'react';
 import './paged_list.css';
-import { PullRefresh } from './pull_refresh';
+import { PullRefresh } from '../pull_refresh';
 
 export interface PagedListProps<T> {
   items: readonly T[];

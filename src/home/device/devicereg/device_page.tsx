@@ -36,7 +36,7 @@ import { openPage } from '../../../route/lazy_page';
 import { Log } from '../../../utils/log';
 import { getText } from '../../../utils/value/strings';
 import { loadMotion } from '../../../widgets/motion/motion';
-import { PullRefresh } from '../../../widgets/paged_list/pull_refresh';
+import { PullRefresh } from '../../../widgets/pull_refresh';
 import { AddButton } from './add_button_view';
 import { DeviceAdd } from './device_add';
 import { afterPaint } from './group_hold';
