@@ -11,13 +11,14 @@ export interface TraceEvent {
   args?: { name?: string; data?: { documentLoaderURL?: string } };
 }
 
+/** Whether e is a task run on the thread of `on` (the same process and thread). */
+const isTaskOn = (e: TraceEvent, on: TraceEvent) =>
+  e.pid === on.pid && e.tid === on.tid && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask';
+
 /** The tasks of the renderer's main thread: the CrRendererMain thread with the most tasks. */
 export function mainThreadTasks(events: TraceEvent[]): TraceEvent[] {
   const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const tasksOf = (m: TraceEvent) =>
-    events.filter(
-      (e) => e.pid === m.pid && e.tid === m.tid && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask',
-    );
+  const tasksOf = (m: TraceEvent) => events.filter((e) => isTaskOn(e, m));
   return mains.map(tasksOf).sort((a, b) => b.length - a.length)[0] ?? [];
 }
 
@@ -33,16 +34,7 @@ export function tasksAfterNavigation(events: TraceEvent[], url: string, untilMs:
   if (!start?.ts) return [];
   const from = start.ts;
   const until = from + untilMs * 1000;
-  return events.filter(
-    (e) =>
-      e.pid === start.pid &&
-      e.tid === start.tid &&
-      e.ph === 'X' &&
-      e.name === 'ThreadControllerImpl::RunTask' &&
-      e.ts !== undefined &&
-      e.ts >= from &&
-      e.ts < until,
-  );
+  return events.filter((e) => isTaskOn(e, start) && e.ts !== undefined && e.ts >= from && e.ts < until);
 }
 
 /** The longest task and the total blocking time (each task's time beyond 50 ms, summed), in ms. */
